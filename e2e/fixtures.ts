@@ -1,0 +1,109 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Every browser test fails on an uncaught error, an unhandled rejection or a console error of the page.
+export const test = base.extend<{ failOnPageErrors: undefined }>({
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()} ${message.location().url}`);
+      });
+      await use(undefined);
+      expect(errors, 'errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Replaces the whole store with these entries, from a page of the app's origin. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  // A blank page of the app's origin, so no screen starts writing while the store is laid.
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+  );
+  await page.goto('__seed');
+  await page.evaluate((data) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+export interface DrawnText {
+  text: string;
+  x: number;
+  y: number;
+  font: string;
+  align: string;
+  fill: string;
+}
+
+/**
+ * Records what each canvas draws since it was last cleared or resized, so tests can read drawn texts.
+ * Call before the first navigation.
+ */
+export async function recordDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames = new Map<HTMLCanvasElement, unknown[]>();
+    const w = window as unknown as { __drawn: (id: string) => unknown[] };
+    w.__drawn = (id) => {
+      const canvas = document.getElementById(id);
+      return canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+    };
+    const proto = CanvasRenderingContext2D.prototype;
+    const fillText = proto.fillText;
+    proto.fillText = function (
+      this: CanvasRenderingContext2D,
+      text: string,
+      x: number,
+      y: number,
+      max?: number,
+    ) {
+      const list = frames.get(this.canvas) ?? [];
+      list.push({
+        text: String(text),
+        x,
+        y,
+        font: this.font,
+        align: this.textAlign,
+        fill: String(this.fillStyle),
+      });
+      frames.set(this.canvas, list);
+      return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
+    };
+    const clearRect = proto.clearRect;
+    proto.clearRect = function (
+      this: CanvasRenderingContext2D,
+      x: number,
+      y: number,
+      width: number,
+      height: number,
+    ) {
+      frames.set(this.canvas, []);
+      return clearRect.call(this, x, y, width, height);
+    };
+    const widthProp = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
+    Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
+      get() {
+        return widthProp?.get?.call(this);
+      },
+      set(value: number) {
+        frames.set(this, []);
+        widthProp?.set?.call(this, value);
+      },
+    });
+  });
+}
+
+export async function drawnTexts(page: Page, canvasId: string): Promise<DrawnText[]> {
+  return page.evaluate(
+    (id) => (window as unknown as { __drawn: (id: string) => DrawnText[] }).__drawn(id),
+    canvasId,
+  );
+}

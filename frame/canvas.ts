@@ -1,0 +1,49 @@
+// Drawing surfaces: the backing store is sized by the device pixel ratio and the context scaled to match,
+// so drawing coordinates stay CSS pixels while text stays sharp on phone screens.
+
+export interface Surface {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  width: number;
+  height: number;
+}
+
+/**
+ * Sets the drawing size of a canvas, which clears it, and returns its scaled context. A null context
+ * (a browser that cannot draw) gives a surface that draws nothing.
+ */
+export function sizeSurface(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  ratio: number,
+): Surface {
+  const w = Math.max(0, width);
+  const h = Math.max(0, height);
+  canvas.width = Math.round(w * ratio);
+  canvas.height = Math.round(h * ratio);
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+  const ctx = canvas.getContext('2d') ?? nullContext();
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  return { canvas, ctx, width: w, height: h };
+}
+
+function nullContext(): CanvasRenderingContext2D {
+  return new Proxy({} as CanvasRenderingContext2D, {
+    get: (_target, name) => (name === 'measureText' ? () => ({ width: 0 }) : () => undefined),
+    set: () => true,
+  });
+}
+
+/** Loads an image; `onLoad` runs once it can be drawn. */
+export function loadImage(src: string, onLoad: (image: HTMLImageElement) => void): HTMLImageElement {
+  const image = new Image();
+  image.addEventListener('load', () => onLoad(image), { once: true });
+  image.src = src;
+  return image;
+}
+
+export function isLoaded(image: HTMLImageElement): boolean {
+  return image.complete && image.naturalWidth > 0;
+}

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from './fakePlatform.ts';
+import { openLauncher } from './launcher.ts';
+
+describe('launcher', () => {
+  it.each([
+    ['en', {}, 'en/heart.html'],
+    ['jp', {}, 'jp/heart.html'],
+    ['en', { bpm: '60' }, 'en/todo.html'],
+    ['jp', { bpm: 'NaN' }, 'jp/todo.html'],
+  ] as const)('in %s with %j measures at 200 ms and opens %s at 5000 ms', (lang, storage, route) => {
+    const platform = fakePlatform({ storage });
+    platform.setViewport(640, 961);
+    openLauncher(platform, lang);
+
+    platform.advance(199);
+    expect(platform.storage.data.has('WIDTH')).toBe(false);
+    platform.advance(1);
+    expect(platform.storage.data.get('WIDTH')).toBe('640');
+    expect(platform.storage.data.get('HEIGHT')).toBe('861');
+    expect(document.getElementById('coverBox')?.style.width).toBe('430.5px');
+
+    platform.advance(4799);
+    expect(platform.navigations).toEqual([]);
+    platform.advance(1);
+    expect(platform.navigations).toEqual([{ path: route, replace: true }]);
+  });
+
+  it('shows the title with a red initial', () => {
+    openLauncher(fakePlatform(), 'en');
+    const title = document.getElementById('title');
+    expect(title?.textContent).toBe('KORVALE');
+    expect(title?.querySelector('.initial')?.textContent).toBe('K');
+  });
+});

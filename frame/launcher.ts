@@ -1,0 +1,52 @@
+import coverUrl from '../images/cover_reaper.png';
+import { el, initialed } from './dom.ts';
+import type { Lang, Platform } from './platform.ts';
+import { BANNER_HEIGHT, fadeInElement } from './screenFrame.ts';
+import { AppStore } from './store.ts';
+
+// The start screen: title and cover for five seconds; measures the screen once for every other screen,
+// then gives way to the heart-rate screen (no rate stored yet) or the task screen.
+
+export const MEASURE_AFTER = 200;
+export const ROUTE_AFTER = 5000;
+
+/** The screen the launcher opens, relative to the launcher's own folder. */
+export function routeFor(lang: Lang, hasRate: boolean): string {
+  return `${lang}/${hasRate ? 'todo' : 'heart'}.html`;
+}
+
+export function openLauncher(platform: Platform, lang: Lang): () => void {
+  const doc = document;
+  // No screen is open here to tell of a refused write; the next screen measures the page itself.
+  const store = new AppStore(platform.storage, () => {});
+  doc.documentElement.lang = lang === 'jp' ? 'ja' : 'en';
+
+  const cover = el(doc, 'img', { id: 'cover', attrs: { src: coverUrl, alt: '' } });
+  const content = el(doc, 'main', { id: 'launcher' }, [
+    el(doc, 'h1', { id: 'title' }, [initialed(doc, 'K', 'ORVALE')]),
+    el(doc, 'div', { id: 'coverBox' }, [cover]),
+  ]);
+  doc.body.replaceChildren(content);
+  fadeInElement(content);
+
+  const cancelMeasure = platform.timers.after(MEASURE_AFTER, () => {
+    const { width, height } = platform.viewport();
+    const usable = height - BANNER_HEIGHT;
+    store.writeNumber('WIDTH', width);
+    store.writeNumber('HEIGHT', usable);
+    const box = doc.getElementById('coverBox');
+    if (box) {
+      box.classList.add('measured');
+      box.style.width = `${usable / 2}px`;
+      box.style.height = `${usable / 2}px`;
+    }
+  });
+  const cancelRoute = platform.timers.after(ROUTE_AFTER, () => {
+    platform.replace(routeFor(lang, store.has('bpm')));
+  });
+
+  return () => {
+    cancelMeasure();
+    cancelRoute();
+  };
+}

@@ -1,0 +1,86 @@
+import { addZero } from './format.ts';
+
+// Drop-down lists of dates and times: their option tables, the day list that follows the month, and the
+// selection of an option by value.
+
+export interface Option {
+  value: string;
+  label: string;
+}
+
+/** Two-digit values from `from` to `to`, labelled by themselves or by `labels`. */
+export function twoDigitOptions(from: number, to: number, labels?: readonly string[]): Option[] {
+  const options: Option[] = [];
+  for (let n = from; n <= to; n++) {
+    const value = addZero(n);
+    options.push({ value, label: labels?.[n - from] ?? value });
+  }
+  return options;
+}
+
+export function yearOptions(from: number, to: number): Option[] {
+  const options: Option[] = [];
+  for (let year = from; year <= to; year++) options.push({ value: String(year), label: String(year) });
+  return options;
+}
+
+/** Birth years from 1940 up to the current year. */
+export function birthYearOptions(now: number): Option[] {
+  return yearOptions(1940, new Date(now).getFullYear());
+}
+
+/** Due years: the current year and the next. */
+export function dueYearOptions(now: number): Option[] {
+  const year = new Date(now).getFullYear();
+  return yearOptions(year, year + 1);
+}
+
+export function isLeapYear(year: number): boolean {
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in month `month` (1 to 12) of `year`, from the option texts of the two lists. */
+export function daysInMonth(year: string, month: string): number {
+  const m = Number(month);
+  if (m === 2 && isLeapYear(Number(year))) return 29;
+  return monthLengths[m - 1] ?? 31;
+}
+
+export function fillSelect(select: HTMLSelectElement, options: readonly Option[]): void {
+  const doc = select.ownerDocument;
+  select.replaceChildren(
+    ...options.map(({ value, label }) => {
+      const option = doc.createElement('option');
+      option.value = value;
+      option.textContent = label;
+      return option;
+    }),
+  );
+}
+
+/** Rebuilds the day list `<prefix>_day` for the year and month selected in `<prefix>_year`/`<prefix>_month`. */
+export function generateDay(root: ParentNode, prefix: string): void {
+  const year = root.querySelector<HTMLSelectElement>(`#${prefix}_year`);
+  const month = root.querySelector<HTMLSelectElement>(`#${prefix}_month`);
+  const day = root.querySelector<HTMLSelectElement>(`#${prefix}_day`);
+  if (!year || !month || !day) return;
+  fillSelect(day, twoDigitOptions(1, daysInMonth(year.value, month.value)));
+  day.selectedIndex = 0;
+}
+
+/**
+ * Selects the first option whose value equals `value`: a number against the option's value read as a
+ * number ("01" matches 1), a text text for text; no match (or no value) leaves the selection as it was.
+ */
+export function checkSelect(select: HTMLSelectElement, value: number | string | null): void {
+  if (value === null) return;
+  const options = Array.from(select.options);
+  const index = options.findIndex((option) =>
+    typeof value === 'number'
+      ? option.value.trim() !== '' && Number(option.value) === value
+      : option.value === value,
+  );
+  if (index >= 0) select.selectedIndex = index;
+}

@@ -1,0 +1,109 @@
+// The one place that touches the browser's globals for storage, time, timers, navigation, sharing and the
+// viewport. Screens receive a Platform; tests hand in a fake one.
+
+/** The browser's key-value store as the screens need it. `setItem` may throw (storage full or blocked). */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Repeating and one-shot timers; each call returns its own cancel. */
+export interface Timers {
+  every(ms: number, tick: () => void): () => void;
+  after(ms: number, run: () => void): () => void;
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+
+export interface Platform {
+  readonly storage: KeyValueStore;
+  readonly timers: Timers;
+  now(): number;
+  /** The page's address path, such as "/en/todo.html". */
+  pathname(): string;
+  /** Opens a screen by its path relative to the current page. */
+  navigate(path: string): void;
+  /** Opens a screen in place of the current one, so going back skips the current one. */
+  replace(path: string): void;
+  reload(): void;
+  viewport(): { width: number; height: number };
+  devicePixelRatio(): number;
+  userAgent(): string;
+  /** Hands a message and a link to the phone's share service, or copies them where there is none. */
+  share(text: string, url: string): Promise<ShareOutcome>;
+}
+
+/** The language of a screen: the name of the folder that holds its page. */
+export type Lang = 'en' | 'jp';
+
+export function folderLang(pathname: string): Lang {
+  const pieces = pathname.split('/');
+  return pieces[pieces.length - 2] === 'jp' ? 'jp' : 'en';
+}
+
+/** A store that refuses every write: stands in where the browser blocks storage altogether. */
+function blockedStorage(): KeyValueStore {
+  return {
+    getItem: () => null,
+    setItem: () => {
+      throw new DOMException('Storage is blocked', 'SecurityError');
+    },
+    removeItem: () => {},
+  };
+}
+
+function openStorage(): KeyValueStore {
+  try {
+    return window.localStorage;
+  } catch {
+    return blockedStorage();
+  }
+}
+
+async function copyToClipboard(text: string): Promise<ShareOutcome> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
+export function browserPlatform(): Platform {
+  return {
+    storage: openStorage(),
+    timers: {
+      every(ms, tick) {
+        const id = window.setInterval(tick, ms);
+        return () => window.clearInterval(id);
+      },
+      after(ms, run) {
+        const id = window.setTimeout(run, ms);
+        return () => window.clearTimeout(id);
+      },
+    },
+    now: () => Date.now(),
+    pathname: () => window.location.pathname,
+    navigate: (path) => {
+      window.location.href = path;
+    },
+    replace: (path) => window.location.replace(path),
+    reload: () => window.location.reload(),
+    viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    devicePixelRatio: () => window.devicePixelRatio || 1,
+    userAgent: () => navigator.userAgent,
+    async share(text, url) {
+      if (typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text, url });
+          return 'shared';
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+          // Refused (no permission, no user activation, nothing to share with): fall back to copying.
+        }
+      }
+      return copyToClipboard(`${text} ${url}`);
+    },
+  };
+}

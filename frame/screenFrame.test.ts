@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { createAlertOverlay } from './alert.ts';
+import { fakePlatform } from './fakePlatform.ts';
+import { folderLang } from './platform.ts';
+import { openScreenFrame } from './screenFrame.ts';
+
+describe('folderLang', () => {
+  it.each([
+    ['/jp/todo.html', 'jp'],
+    ['/app/jp/clock.html', 'jp'],
+    ['/en/todo.html', 'en'],
+    ['/JP/todo.html', 'en'],
+    ['/todo.html', 'en'],
+  ])('%s is %s', (path, lang) => {
+    expect(folderLang(path)).toBe(lang);
+  });
+});
+
+describe('screen frame', () => {
+  it('places the navigation bar and the banner from the stored height', () => {
+    openScreenFrame(fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } }), en, { screen: 'clock' });
+    expect(document.getElementById('footer')?.style.top).toBe('772px');
+    expect(document.getElementById('banner')?.style.top).toBe('860px');
+    expect(Array.from(document.querySelectorAll('.navLink'), (a) => a.getAttribute('href'))).toEqual([
+      'heart.html',
+      'clock.html',
+      'todo.html',
+    ]);
+  });
+
+  it('measures the page itself when no geometry is stored', () => {
+    const platform = fakePlatform();
+    platform.setViewport(400, 800);
+    const frame = openScreenFrame(platform, en, { screen: 'heart' });
+    expect(frame.geometry).toEqual({ width: 400, height: 700 });
+  });
+
+  it('runs the navigation hook before a link is followed', () => {
+    const pressed: string[] = [];
+    openScreenFrame(fakePlatform(), jp, { screen: 'todo', onNavigate: () => pressed.push('nav') });
+    document.getElementById('clock')?.dispatchEvent(new MouseEvent('click', { cancelable: true }));
+    expect(pressed).toEqual(['nav']);
+    expect(document.documentElement.lang).toBe('ja');
+    expect(document.getElementById('nav')).not.toBeNull();
+  });
+
+  it('tells of a refused write once, in the screen language, and closes on OK', () => {
+    const platform = fakePlatform();
+    const frame = openScreenFrame(platform, jp, { screen: 'clock' });
+    platform.storage.full = true;
+    frame.store.writeText('korvaleTime', '1');
+    const box = document.getElementById('noticebox');
+    expect(box?.hidden).toBe(false);
+    expect(document.getElementById('noticetext')?.textContent).toBe(jp.storageRefused);
+    document.getElementById('noticebtn')?.click();
+    expect(box?.hidden).toBe(true);
+    frame.store.writeText('korvaleTime', '2');
+    expect(box?.hidden).toBe(true);
+  });
+});
+
+describe('alert overlay', () => {
+  it('places the box from a fixed height, or from the height it had before the new message', () => {
+    const fixed = createAlertOverlay(document, document.body, {
+      height: 860,
+      fixedBoxHeight: 415,
+      image: '',
+    });
+    fixed.show('Measure heart rate\nin order to calculate\nyour Deathday.', 'Measure Heart Rate');
+    expect(fixed.box.style.top).toBe('178.5px');
+    expect(fixed.message.textContent).toBe('Measure heart rate\nin order to calculate\nyour Deathday.');
+
+    const laidOut = createAlertOverlay(document, document.body, {
+      height: 860,
+      image: '',
+      ids: { backdrop: 'b2', box: 'x2', message: 'm2', button: 'o2' },
+    });
+    const heights = [300, 420];
+    Object.defineProperty(laidOut.box, 'offsetHeight', { get: () => heights.shift() ?? 0 });
+    laidOut.show('first', 'OK');
+    expect(laidOut.box.style.top).toBe('236px');
+    laidOut.show('second', 'OK');
+    expect(laidOut.box.style.top).toBe('176px');
+    expect(laidOut.backdrop.hidden).toBe(false);
+  });
+});

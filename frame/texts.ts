@@ -1,0 +1,107 @@
+import type { Lang } from './platform.ts';
+import type { Milestone } from './store.ts';
+
+/** A heading or prompt whose initial is set in the alarm red. */
+export interface Initialed {
+  initial: string;
+  rest: string;
+}
+
+/** One line of the heart rate drawn on the heart: `text` null stands for the rate itself. */
+export interface RateLine {
+  text: string | null;
+  font: string;
+  dy: number;
+}
+
+export interface AlertTexts {
+  message: string;
+  button: string;
+}
+
+/** The numbers of a share summary that the share texts use. */
+export interface ShareNumbers {
+  yearOfDeath: number;
+  monthOfDeath: number;
+  dateOfDeath: number;
+  ageOfDeath: number;
+  daysLeft: number;
+  hoursLeft: number;
+  minsLeft: number;
+  secsLeft: number;
+}
+
+/** Every text of every screen, in one language. A text missing in one language is a type error. */
+export interface Texts {
+  lang: Lang;
+  /** The value of the page's `lang` attribute. */
+  htmlLang: string;
+  ok: string;
+  /** Labels of the month drop-downs, January first. */
+  monthLabels: readonly string[];
+  storageRefused: string;
+
+  nav: { heart: string; clock: string; todo: string; banner: string };
+
+  heart: {
+    title: Initialed;
+    datePrompt: Initialed;
+    /** The two lines of the instruction; the initial belongs to the first. */
+    instruction: Initialed & { second: string };
+    reset: string;
+    rateLines: readonly RateLine[];
+  };
+
+  clock: {
+    heading: Initialed;
+    headingFont: string;
+    /** Extra gap between the initial and the rest of the heading. */
+    headingGap: number;
+    lifeRemaining: string;
+    lifeRemainingFont: string;
+    share: string;
+    missingRate: AlertTexts;
+    deathdayPast: AlertTexts;
+    shareCopied: string;
+    shareFailed: string;
+    shareText(numbers: ShareNumbers): string;
+  };
+
+  todo: {
+    tabs: { all: string; work: string; chores: string; other: string };
+    newTask: string;
+    yesterdayTitle: string;
+    todayTitle: string;
+    tomorrowTitle: string;
+    edit: string;
+    delete: string;
+    unreadableList: string;
+  };
+
+  editor: {
+    categories: { work: string; chores: string; other: string };
+    placeholder: string;
+    dateLabel: string;
+    /** Marks after the year, month and day lists (none in English). */
+    dateMarks: readonly [string, string, string];
+    timeLabel: string;
+    timeSuffix: string;
+    periodic: string;
+    weekdays: readonly [string, string, string, string, string, string, string];
+    expected: string;
+    hoursUnit: string;
+    minutesUnit: string;
+    cancel: string;
+    create: string;
+    emptyText: string;
+    pastDeadline: string;
+  };
+
+  milestones: Record<Milestone, string>;
+
+  panel: {
+    title: string;
+    predicted: readonly string[];
+    actual: readonly string[];
+  };
+}

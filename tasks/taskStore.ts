@@ -1,0 +1,302 @@
+import { monthText } from '../frame/format.ts';
+import type { Lang } from '../frame/platform.ts';
+import { type AppStore, isObject, type TabWord, type TimeKey } from '../frame/store.ts';
+import { localMidnight, MS_DAY } from '../life/deathday.ts';
+
+// The persisted task list: entries under `task`, one time record per entry under `time<id>`, the deadline
+// order every reader sees, day groups and expiry, and the date text of an entry.
+
+export const CATEGORIES = ['work', 'chores', 'other'] as const;
+export type Category = (typeof CATEGORIES)[number];
+
+export const CATEGORY_COLOUR: Record<Category, string> = {
+  work: '#106697',
+  chores: '#4c8140',
+  other: '#7b4c8b',
+};
+export const STRUCK_COLOUR: Record<Category, string> = {
+  work: '#7da6c5',
+  chores: '#95a992',
+  other: '#99899e',
+};
+export const CATEGORY_TAB: Record<Category, TabWord> = {
+  work: 'workPage',
+  chores: 'choresPage',
+  other: 'otherPage',
+};
+
+export function isCategory(status: string): status is Category {
+  return CATEGORIES.some((category) => category === status);
+}
+
+export const WEEKDAY_FLAGS = [
+  'monStatus',
+  'tuesStatus',
+  'wedStatus',
+  'thursStatus',
+  'friStatus',
+  'satStatus',
+  'sunStatus',
+] as const;
+export type WeekdayFlag = (typeof WEEKDAY_FLAGS)[number];
+
+/** One element of the stored list, members in their stored order. */
+export interface TaskEntry {
+  date: string;
+  task: string;
+  status: string;
+  dueYear: string;
+  dueMonth: string;
+  dueDay: string;
+  dueHour: string;
+  dueMin: string;
+  deadLine: string;
+  limitTime: number;
+  id: number;
+  monStatus: string;
+  tuesStatus: string;
+  wedStatus: string;
+  thursStatus: string;
+  friStatus: string;
+  satStatus: string;
+  sunStatus: string;
+}
+
+/** The timer, unfold and strike state of one task, members in their stored order. */
+export interface TimeRecord {
+  limit: string;
+  limitTime: number;
+  limitLapse: number;
+  timeLapse: number;
+  ddExpand: string;
+  limitSet: string;
+  count: number;
+  lineDrawn: string;
+  playTime?: number;
+  totalTime?: number;
+}
+
+const ENTRY_TEXTS = [
+  'date',
+  'task',
+  'status',
+  'dueYear',
+  'dueMonth',
+  'dueDay',
+  'dueHour',
+  'dueMin',
+  'deadLine',
+] as const;
+
+export function isTaskEntry(value: unknown): value is TaskEntry {
+  return (
+    isObject(value) &&
+    ENTRY_TEXTS.every((field) => typeof value[field] === 'string') &&
+    WEEKDAY_FLAGS.every((field) => typeof value[field] === 'string') &&
+    Number.isFinite(value.limitTime) &&
+    Number.isSafeInteger(value.id)
+  );
+}
+
+export function isTimeRecord(value: unknown): value is TimeRecord {
+  return (
+    isObject(value) &&
+    ['limit', 'ddExpand', 'limitSet', 'lineDrawn'].every((field) => typeof value[field] === 'string') &&
+    ['limitTime', 'limitLapse', 'timeLapse', 'count'].every((field) => Number.isFinite(value[field])) &&
+    ['playTime', 'totalTime'].every((field) => value[field] === undefined || Number.isFinite(value[field]))
+  );
+}
+
+// ---- the list ----------------------------------------------------------------------------------
+
+export interface ListReading {
+  entries: TaskEntry[];
+  /** The stored text was there but could not be read whole (not JSON, not a list, or damaged entries). */
+  damaged: boolean;
+}
+
+/** Reads the stored list text; an absent key is an empty list. Unreadable entries are left out. */
+export function readTaskList(text: string | null): ListReading {
+  if (text === null) return { entries: [], damaged: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { entries: [], damaged: true };
+  }
+  if (!Array.isArray(value)) return { entries: [], damaged: true };
+  const entries = value.filter(isTaskEntry);
+  return { entries, damaged: entries.length !== value.length };
+}
+
+export function loadList(store: AppStore): TaskEntry[] {
+  return readTaskList(store.text('task')).entries;
+}
+
+export function saveList(store: AppStore, list: readonly TaskEntry[]): boolean {
+  return store.writeRecord('task', list);
+}
+
+/** A comparator on one field, through a key transform, ascending or (reverse) descending. */
+export function sort_by<T, K extends keyof T>(
+  field: K,
+  reverse: boolean,
+  primer: (value: T[K]) => string,
+): (a: T, b: T) => number {
+  const sign = reverse ? -1 : 1;
+  return (a, b) => {
+    const x = primer(a[field]);
+    const y = primer(b[field]);
+    return sign * (x < y ? -1 : x > y ? 1 : 0);
+  };
+}
+
+const byDeadline = sort_by<TaskEntry, 'deadLine'>('deadLine', false, (text) => text.toUpperCase());
+
+/** The list in deadline order; stable, so among equal deadlines the stored order (newest first) stays. */
+export function deadlineOrder(list: readonly TaskEntry[]): TaskEntry[] {
+  return [...list].sort(byDeadline);
+}
+
+// ---- time records ------------------------------------------------------------------------------
+
+export function timeKey(id: number): TimeKey {
+  return `time${id}`;
+}
+
+export function readTimeRecord(store: AppStore, id: number): TimeRecord | null {
+  return store.record(timeKey(id), isTimeRecord);
+}
+
+export function writeTimeRecord(store: AppStore, id: number, record: TimeRecord): boolean {
+  return store.writeRecord(timeKey(id), record);
+}
+
+export function newTimeRecord(limitTime: number, count: number): TimeRecord {
+  return {
+    limit: 'new',
+    limitTime,
+    limitLapse: 0,
+    timeLapse: 0,
+    ddExpand: 'false',
+    limitSet: 'false',
+    count,
+    lineDrawn: 'false',
+  };
+}
+
+// ---- days --------------------------------------------------------------------------------------
+
+export type DayGroup = 'past' | 'today' | 'future';
+
+export function todayMidnight(now: number): number {
+  const today = new Date(now);
+  return localMidnight(today.getFullYear(), today.getMonth() + 1, today.getDate());
+}
+
+export function dueMidnight(entry: Pick<TaskEntry, 'dueYear' | 'dueMonth' | 'dueDay'>): number {
+  return localMidnight(Number(entry.dueYear), Number(entry.dueMonth), Number(entry.dueDay));
+}
+
+export function dayGroup(entry: TaskEntry, now: number): DayGroup {
+  const due = dueMidnight(entry);
+  const today = todayMidnight(now);
+  return due < today ? 'past' : due > today ? 'future' : 'today';
+}
+
+export function isExpired(entry: TaskEntry, now: number): boolean {
+  return todayMidnight(now) - dueMidnight(entry) > MS_DAY;
+}
+
+// ---- creating and removing ---------------------------------------------------------------------
+
+export interface DueTexts {
+  dueYear: string;
+  dueMonth: string;
+  dueDay: string;
+  dueHour: string;
+  dueMin: string;
+}
+
+/** The date line of an entry: "March/05/2014 09:30" in English, "2014/03/05 09:30" in Japanese. */
+export function dateStr(lang: Lang, due: DueTexts): string {
+  const time = `${due.dueHour}:${due.dueMin}`;
+  return lang === 'jp'
+    ? `${due.dueYear}/${due.dueMonth}/${due.dueDay} ${time}`
+    : `${monthText(Number(due.dueMonth))}/${due.dueDay}/${due.dueYear} ${time}`;
+}
+
+/** The due instant (local date and time, seconds 0) as ISO-8601 UTC text. */
+export function deadLineText(due: DueTexts): string {
+  const date = new Date(
+    Number(due.dueYear),
+    Number(due.dueMonth) - 1,
+    Number(due.dueDay),
+    Number(due.dueHour),
+    Number(due.dueMin),
+  );
+  return date.toISOString();
+}
+
+export interface NewTask extends DueTexts {
+  task: string;
+  status: Category;
+  /** Ticks of Monday to Sunday. */
+  weekdays: readonly boolean[];
+  limitHour: string;
+  limitMin: string;
+}
+
+/**
+ * Creates an entry with its time record and saves `list` with the entry put first. An id already in use
+ * (the device clock set back) moves on to the next free second, so no two entries share a time record.
+ */
+export function createEntry(
+  store: AppStore,
+  list: readonly TaskEntry[],
+  input: NewTask,
+  now: number,
+  lang: Lang,
+): TaskEntry[] {
+  const due: DueTexts = {
+    dueYear: input.dueYear,
+    dueMonth: input.dueMonth,
+    dueDay: input.dueDay,
+    dueHour: input.dueHour,
+    dueMin: input.dueMin,
+  };
+  for (const [key, value] of Object.entries(due)) store.writeText(key as keyof DueTexts, value);
+  const flags = Object.fromEntries(
+    WEEKDAY_FLAGS.map((flag, day) => [flag, input.weekdays[day] ? 'true' : 'false']),
+  ) as Record<WeekdayFlag, string>;
+  const count = input.weekdays.filter(Boolean).length;
+  const limitTime = Number(input.limitHour) * 3_600_000 + Number(input.limitMin) * 60_000;
+
+  let id = Math.round(now / 1000);
+  while (list.some((entry) => entry.id === id) || store.has(timeKey(id))) id++;
+
+  const entry: TaskEntry = {
+    date: dateStr(lang, due),
+    task: input.task,
+    status: input.status,
+    ...due,
+    deadLine: deadLineText(due),
+    limitTime,
+    id,
+    ...flags,
+  };
+  writeTimeRecord(store, id, newTimeRecord(limitTime, count));
+  const next = [entry, ...list];
+  saveList(store, next);
+  return next;
+}
+
+/** Removes the entry at position `index` of a list in deadline order, with its time record. */
+export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: number): TaskEntry[] {
+  const entry = list[index];
+  if (!entry) return [...list];
+  store.remove(timeKey(entry.id));
+  const next = list.filter((_, i) => i !== index);
+  saveList(store, next);
+  return next;
+}
