@@ -21,6 +21,8 @@ export default defineConfig({
     viewport: { width: 640, height: 960 },
     timezoneId: 'UTC',
     locale: 'en-US',
+    // Tests that need the offline worker allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

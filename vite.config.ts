@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
 
@@ -28,6 +29,8 @@ const contentSecurityPolicy: Plugin = {
           "script-src 'self'",
           "style-src 'self'",
           "img-src 'self'",
+          "manifest-src 'self'",
+          "worker-src 'self'",
           "connect-src 'self'",
           "object-src 'none'",
           "base-uri 'none'",
@@ -39,10 +42,91 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+// Two web app manifests, so the app installed from a Japanese page starts in Japanese. Pages sit at two
+// depths, so each links its manifest relative to itself.
+const manifests: Plugin = {
+  name: 'web-app-manifests',
+  apply: 'build',
+  generateBundle() {
+    for (const size of [192, 512]) {
+      this.emitFile({
+        type: 'asset',
+        fileName: `icons/icon-${size}.png`,
+        source: readFileSync(resolve(root, `images/icon-${size}.png`)),
+      });
+    }
+    for (const [fileName, lang, start] of [
+      ['manifest.webmanifest', 'en', 'index.html'],
+      ['manifest_jp.webmanifest', 'ja', 'index_jp.html'],
+    ] as const) {
+      const manifest = {
+        name: 'KORVALE',
+        short_name: 'KORVALE',
+        description:
+          lang === 'ja'
+            ? '心拍数から命日を割り出す、寿命診断付きToDoリスト'
+            : 'A death clock from your heart rate, and a to-do list measured against the life you have left.',
+        lang,
+        start_url: start,
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#000000',
+        theme_color: '#000000',
+        icons: [192, 512].map((size) => ({
+          src: `icons/icon-${size}.png`,
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+          purpose: 'any maskable',
+        })),
+      };
+      this.emitFile({ type: 'asset', fileName, source: JSON.stringify(manifest) });
+    }
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, { path }) => {
+      const nested = path.split('/').length > 2;
+      const japanese = path.startsWith('/jp/') || path === '/index_jp.html';
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'manifest',
+            href: `${nested ? '../' : ''}${japanese ? 'manifest_jp.webmanifest' : 'manifest.webmanifest'}`,
+          },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', href: `${nested ? '../' : ''}icons/icon-192.png` },
+          injectTo: 'head',
+        },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   appType: 'mpa',
-  plugins: [contentSecurityPolicy],
+  plugins: [
+    contentSecurityPolicy,
+    manifests,
+    // The worker precaches the whole app, so after one visit it runs with the network off. Pages register
+    // it themselves, relative to the app's root.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,png,gif,webmanifest}'],
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

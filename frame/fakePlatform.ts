@@ -122,6 +122,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       pathname = path;
     },
     shareOutcome: 'shared',
+    keepOffline: () => {},
   };
   return platform;
 }

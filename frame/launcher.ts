@@ -20,6 +20,7 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   // No screen is open here to tell of a refused write; the next screen measures the page itself.
   const store = new AppStore(platform.storage, () => {});
   doc.documentElement.lang = lang === 'jp' ? 'ja' : 'en';
+  platform.keepOffline('./');
 
   const cover = el(doc, 'img', { id: 'cover', attrs: { src: coverUrl, alt: '' } });
   const content = el(doc, 'main', { id: 'launcher' }, [

@@ -32,6 +32,8 @@ export interface Platform {
   userAgent(): string;
   /** Hands a message and a link to the phone's share service, or copies them where there is none. */
   share(text: string, url: string): Promise<ShareOutcome>;
+  /** Installs the worker that keeps the app usable offline; `root` is the app's root relative to the page. */
+  keepOffline(root: string): void;
 }
 
 /** The language of a screen: the name of the folder that holds its page. */
@@ -104,6 +106,11 @@ export function browserPlatform(): Platform {
         }
       }
       return copyToClipboard(`${text} ${url}`);
+    },
+    keepOffline(root) {
+      // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.
+      if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+      navigator.serviceWorker.register(`${root}sw.js`, { scope: root }).catch(() => {});
     },
   };
 }

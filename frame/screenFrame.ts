@@ -71,6 +71,7 @@ export function openScreenFrame(platform: Platform, texts: Texts, options: Frame
   const geometry = readGeometry(store, platform);
 
   doc.documentElement.lang = texts.htmlLang;
+  platform.keepOffline('../');
   const content = el(doc, 'main', { id: 'content' });
 
   const links = (
