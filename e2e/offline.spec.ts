@@ -41,7 +41,7 @@ test('the pages name their manifest and lock down what they may load', async ({ 
   for (const [path, manifest] of [
     ['index.html', 'manifest.webmanifest'],
     ['jp/todo.html', '../manifest_jp.webmanifest'],
-  ]) {
+  ] as const) {
     await page.goto(path);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', manifest);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
