@@ -1,0 +1,122 @@
+import { addZero } from '../frame/format.ts';
+import {
+  type AlertMessage,
+  type AppStore,
+  isAlertMessage,
+  type Milestone,
+  numberText,
+  orderValue,
+} from '../frame/store.ts';
+import { calcDeathday, type Deathday, type LifeInputs } from './deathday.ts';
+import { dueMilestone } from './milestones.ts';
+
+// The task screen's header: a countdown to the deathday redrawn every 200 ms, the remaining life stored
+// for the consumption panels, and the milestone check. The screen owns the timer and the alert overlay;
+// this module decides and draws.
+
+export const HEADER_HEIGHT = 60;
+
+export type CountdownFields = Pick<Deathday, 'daysLeft' | 'hoursLeft' | 'minsLeft' | 'secsLeft'>;
+
+interface Field {
+  /** Right edge of the number, in steps of WIDTH / 28. */
+  step: number;
+  /** The same in both languages. */
+  unit: string;
+  zero: string;
+  value(fields: CountdownFields): string;
+}
+
+const FIELDS: readonly Field[] = [
+  { step: 9, unit: 'days', zero: '00000', value: (f) => numberText(f.daysLeft) },
+  { step: 15, unit: 'h', zero: '00', value: (f) => addZero(f.hoursLeft) },
+  { step: 19, unit: 'm', zero: '00', value: (f) => addZero(f.minsLeft) },
+  { step: 23, unit: 's', zero: '00', value: (f) => addZero(f.secsLeft) },
+];
+
+/** Draws the four numbers with their units; 'zeros' draws the placeholders of a countdown that never runs. */
+export function paintCountdown(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  fields: CountdownFields | 'zeros',
+): void {
+  const cdTextX = width / 28;
+  ctx.fillStyle = '#fff';
+  for (const field of FIELDS) {
+    const x = field.step * cdTextX;
+    ctx.font = '50px Helvetica';
+    ctx.textAlign = 'right';
+    ctx.fillText(fields === 'zeros' ? field.zero : field.value(fields), x, 48);
+    ctx.font = '25px Helvetica';
+    ctx.textAlign = 'left';
+    ctx.fillText(field.unit, x + 5, 39);
+  }
+}
+
+/** Sets the milestone's flag in the record as it was read and stores the whole record. */
+export function acknowledgeMilestone(store: AppStore, record: AlertMessage, flag: Milestone): void {
+  store.writeRecord('alertMessage', { ...record, [flag]: 'true' });
+}
+
+export interface HeaderCountdownOptions {
+  store: AppStore;
+  /** The stored birth date and heart rate, as read when the screen opened. */
+  inputs: LifeInputs;
+  /** The stored deathday text, as read when the screen opened. */
+  korvaleTime: string | null;
+  /** The opening moment: the countdown's gates and the milestone windows compare against it. */
+  openedAt: number;
+  width: number;
+  /** Shows the milestone's message; called at every tick until it is acknowledged. */
+  showMilestone(flag: Milestone): void;
+  /**
+   * Called once a visit, just before the first showing: the screen attaches `press` to the alert button,
+   * after the handlers already there, and keeps it attached until the screen is left.
+   */
+  attachMilestonePress(press: () => void): void;
+}
+
+export interface HeaderCountdown {
+  /** The zero countdown, drawn once when the screen opens, before the first tick. */
+  openingPaint(ctx: CanvasRenderingContext2D): void;
+  /** One 200 ms tick at the instant `now`. */
+  tick(ctx: CanvasRenderingContext2D, now: number): void;
+}
+
+export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCountdown {
+  const { store, inputs, openedAt, width } = options;
+  const bpmStored = inputs.bpm !== null;
+  // An absent deathday counts as long past; one that is not a number (NaN) passes neither gate, so the
+  // header then stays empty.
+  const korvaleTime = orderValue(options.korvaleTime);
+  const zeros = !bpmStored || options.korvaleTime === null || korvaleTime < openedAt;
+  const ticking = bpmStored && korvaleTime > openedAt;
+  let pressAttached = false;
+
+  const milestoneCheck = (reading: Deathday) => {
+    const record = store.record('alertMessage', isAlertMessage);
+    if (record === null) return;
+    const flag = dueMilestone(reading, korvaleTime, record, openedAt);
+    if (flag === null) return;
+    if (!pressAttached) {
+      pressAttached = true;
+      options.attachMilestonePress(() => acknowledgeMilestone(store, record, flag));
+    }
+    options.showMilestone(flag);
+  };
+
+  return {
+    openingPaint(ctx) {
+      if (zeros) paintCountdown(ctx, width, 'zeros');
+    },
+    tick(ctx, now) {
+      if (!ticking) return;
+      ctx.clearRect(0, 0, width, HEADER_HEIGHT);
+      const reading = calcDeathday(inputs, now);
+      if (!reading.hasDeathday) return;
+      store.writeNumber('lifeSpan', reading.lifeSpan);
+      if (reading.lifeSpan > 0) paintCountdown(ctx, width, reading);
+      milestoneCheck(reading);
+    },
+  };
+}

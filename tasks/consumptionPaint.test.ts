@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import type { ConsumptionFigures } from './consumption.ts';
+import { paintConsumption } from './consumptionPaint.ts';
+
+type Op =
+  | { op: 'clear' | 'rect'; rect: number[]; fill: string }
+  | { op: 'text'; text: string; x: number; y: number; font: string; align: string; fill: string };
+
+// Records the calls that decide what the panel shows, with the state they were made in.
+function recordingContext() {
+  const ops: Op[] = [];
+  const segments: number[][] = [];
+  let path: number[][] = [];
+  let from: number[] = [];
+  const ctx = {
+    font: '',
+    textAlign: 'start',
+    fillStyle: '#000',
+    strokeStyle: '#000',
+    lineWidth: 0,
+    clearRect: (...rect: number[]) => ops.push({ op: 'clear', rect, fill: '' }),
+    fillRect: (...rect: number[]) => ops.push({ op: 'rect', rect, fill: ctx.fillStyle }),
+    fillText: (text: string, x: number, y: number) =>
+      ops.push({ op: 'text', text, x, y, font: ctx.font, align: ctx.textAlign, fill: ctx.fillStyle }),
+    beginPath: () => {
+      path = [];
+    },
+    moveTo: (x: number, y: number) => {
+      from = [x, y];
+    },
+    lineTo: (x: number, y: number) => {
+      path.push([...from, x, y]);
+      from = [x, y];
+    },
+    stroke: () => {
+      if (ctx.strokeStyle === '#fff' && ctx.lineWidth === 1) segments.push(...path);
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, ops, segments };
+}
+
+const figures: ConsumptionFigures = {
+  predicted: { value: 0, duration: '173 d 22 h 00 m ', share: '1.190395 % ' },
+  actual: { value: 0, duration: '260 d 21 h 00 m ', share: '1.785592 % ' },
+};
+
+const texts = (ops: Op[]) =>
+  ops.flatMap((o) => (o.op === 'text' ? [[o.text, o.x, o.y, o.font, o.align]] : []));
+
+describe('paintConsumption', () => {
+  it.each([
+    [
+      'English',
+      en,
+      [
+        ['Total Life Consumption Until Deathday', 20, 27, 'bold 24px Helvetica', 'left'],
+        ['Predicted', 20, 70, '20px Helvetica', 'left'],
+        ['Consumption', 20, 91, '20px Helvetica', 'left'],
+        ['173 d 22 h 00 m ', 415, 84, '30px Helvetica', 'right'],
+        ['1.190395 % ', 620, 84, '30px Helvetica', 'right'],
+        ['Actual', 20, 130, '20px Helvetica', 'left'],
+        ['Consumption', 20, 151, '20px Helvetica', 'left'],
+        ['260 d 21 h 00 m ', 415, 144, '30px Helvetica', 'right'],
+        ['1.785592 % ', 620, 144, '30px Helvetica', 'right'],
+      ],
+    ],
+    [
+      'Japanese',
+      jp,
+      [
+        ['残り人生合計消費率', 20, 27, "bold 22px 'ＭＳ ゴシック'", 'left'],
+        ['予定工数', 20, 88, "bold 28px 'ＭＳ ゴシック'", 'left'],
+        ['173 d 22 h 00 m ', 415, 88, '30px Helvetica', 'right'],
+        ['1.190395 % ', 620, 88, '30px Helvetica', 'right'],
+        ['実際工数', 20, 148, "bold 28px 'ＭＳ ゴシック'", 'left'],
+        ['260 d 21 h 00 m ', 415, 148, '30px Helvetica', 'right'],
+        ['1.785592 % ', 620, 148, '30px Helvetica', 'right'],
+      ],
+    ],
+  ])('draws the %s texts in white at their places', (_name, language, expected) => {
+    const { ctx, ops } = recordingContext();
+    paintConsumption(ctx, 640, 160, figures, language);
+    expect(texts(ops)).toEqual(expected);
+    expect(ops.filter((o) => o.op === 'text').every((o) => o.fill === '#fff')).toBe(true);
+  });
+
+  it('clears the panel, then draws the title bar and the body', () => {
+    const { ctx, ops } = recordingContext();
+    paintConsumption(ctx, 640, 160, figures, en);
+    expect(ops.filter((o) => o.op !== 'text')).toEqual([
+      { op: 'clear', rect: [0, 0, 640, 160], fill: '' },
+      { op: 'rect', rect: [0, 0, 640, 40], fill: '#7f7f7f' },
+      { op: 'rect', rect: [0, 40, 640, 160], fill: '#535353' },
+    ]);
+  });
+
+  it('dashes the separator 2 px in every 5 px across the width', () => {
+    const { ctx, segments } = recordingContext();
+    paintConsumption(ctx, 23, 160, figures, en);
+    expect(segments).toEqual([0, 5, 10, 15, 20].map((x) => [x, 100, x + 2, 100]));
+  });
+});

@@ -1,0 +1,81 @@
+// Tap and swipe on a row's task text, from one stream of Pointer Events for touch, mouse and pen.
+
+export type Gesture = 'tap' | 'left' | 'right' | 'up' | 'down';
+
+/**
+ * A press that ends less than this far from where it began is a tap. Without a margin a finger that
+ * drifts a pixel while tapping would strike the task instead of unfolding it.
+ */
+export const TAP_DISTANCE = 10;
+
+/** The gesture of a press that moved by (dx, dy) from its start to its release; y grows downward. */
+export function gestureOf(dx: number, dy: number): Gesture {
+  if (Math.hypot(dx, dy) < TAP_DISTANCE) return 'tap';
+  if (Math.abs(dx) >= Math.abs(dy)) return dx > 0 ? 'right' : 'left';
+  return dy > 0 ? 'down' : 'up';
+}
+
+/**
+ * Reports each press on `element` once, at its release. The element lets the browser pan vertically
+ * (`touch-action: pan-y`), so a vertical drag still scrolls the list natively: the browser then cancels
+ * the press and nothing is reported. Horizontal moves are left to us. Returns the detach.
+ */
+export function attachGesture(element: HTMLElement, report: (gesture: Gesture) => void): () => void {
+  let press: { id: number; x: number; y: number } | null = null;
+
+  const down = (event: PointerEvent) => {
+    // A second finger is not primary; a new primary press replaces one whose release never came.
+    if (!event.isPrimary || event.button !== 0) return;
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    // A mouse or pen that leaves the text mid-swipe still releases here; touch is captured already.
+    try {
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // The pointer is already gone; its release will not come either.
+    }
+  };
+  const up = (event: PointerEvent) => {
+    if (press === null || event.pointerId !== press.id) return;
+    const gesture = gestureOf(event.clientX - press.x, event.clientY - press.y);
+    press = null;
+    report(gesture);
+  };
+  const cancel = (event: PointerEvent) => {
+    if (press !== null && event.pointerId === press.id) press = null;
+  };
+
+  const touchAction = element.style.touchAction;
+  element.style.touchAction = 'pan-y';
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  // Capture can also end without a release, when the element leaves the document mid-press.
+  element.addEventListener('lostpointercapture', cancel);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+    element.removeEventListener('lostpointercapture', cancel);
+    element.style.touchAction = touchAction;
+  };
+}
+
+const ANDROID = 'Android';
+
+/**
+ * The Android version named by the platform's identification text: the decimal number that begins one
+ * character after the word, read as far as it has at most one point ("4.4.2" gives 4.4). The word must
+ * come after the text's first character. Null without the word or without a number there.
+ */
+export function androidVersion(userAgent: string): number | null {
+  const at = userAgent.indexOf(ANDROID, 1);
+  if (at < 0) return null;
+  const number = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(userAgent.slice(at + ANDROID.length + 1));
+  return number ? Number(number[0]) : null;
+}
+
+/** The strike swipes work only where the platform names Android above 2.3. */
+export function strikeAllowed(userAgent: string): boolean {
+  const version = androidVersion(userAgent);
+  return version !== null && version > 2.3;
+}
