@@ -30,6 +30,7 @@ export const texts: Texts = {
     headingGap: 0,
     lifeRemaining: 'Life Remaining',
     lifeRemainingFont: 'bold 25px Helvetica',
+    dateLabels: { year: '', month: '', day: '', age: 'age' },
     share: 'Share Results',
     missingRate: {
       message: 'Measure heart rate\nin order to calculate\nyour Deathday.',
@@ -53,6 +54,7 @@ export const texts: Texts = {
     tomorrowTitle: 'Future Tasks',
     edit: 'Edit Task',
     delete: 'Delete',
+    timer: 'Timer',
     unreadableList:
       'Your saved task list could not be read. A copy of it is kept on this device, and new tasks start a new list.',
   },

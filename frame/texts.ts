@@ -59,6 +59,8 @@ export interface Texts {
     headingGap: number;
     lifeRemaining: string;
     lifeRemainingFont: string;
+    /** Drawn after the date's numbers: every one in Japanese, only the age's label in English. */
+    dateLabels: { year: string; month: string; day: string; age: string };
     share: string;
     missingRate: AlertTexts;
     deathdayPast: AlertTexts;
@@ -75,6 +77,8 @@ export interface Texts {
     tomorrowTitle: string;
     edit: string;
     delete: string;
+    /** Accessible name of a row's play toggle, whose visible face is an image. */
+    timer: string;
     unreadableList: string;
   };
 

@@ -33,6 +33,7 @@ export const texts: Texts = {
     headingGap: 5,
     lifeRemaining: '人生残り',
     lifeRemainingFont: "bold 25px 'ＭＳ ゴシック'",
+    dateLabels: { year: '年', month: '月', day: '日', age: '歳' },
     share: '結果をシェア',
     missingRate: {
       message: 'こちらの機能を使用するには、心拍数を計測してください。',
@@ -56,6 +57,7 @@ export const texts: Texts = {
     tomorrowTitle: '明日以降',
     edit: 'タスク編集',
     delete: '削除',
+    timer: 'タイマー',
     unreadableList:
       '保存されたタスクリストを読み込めませんでした。元のデータはこの端末に控えとして残してあります。新しいタスクは新しいリストに追加されます。',
   },

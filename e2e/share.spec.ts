@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStorage, test } from './fixtures.ts';
+
+// 1,250,000,000,000 ms after birth: 14467 days, 14 hours, 13 minutes and 20 seconds to go.
+const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
+const storeUrl = process.env.VITE_STORE_URL ?? 'https://korvale.app/';
+
+const results = {
+  en: {
+    text: 'Save the date for my DEATHDAY on March 22, 2059. Only 14467 days, 14 hours, and 13min to go...KORVALE:',
+    copied: 'Your result and the link are copied. Paste them wherever you want to share them.',
+  },
+  jp: {
+    text: '私の命日は2059年3月22日。79歳で亡くなります。私に残された時間は14467日14時間13分20秒…寿命診断付きToDoリストアプリ【KORVALE】。命の無駄遣いをしていませんか？',
+    copied: '結果とリンクをコピーしました。お好きな場所に貼り付けてシェアしてください。',
+  },
+};
+
+async function openClock(page: Page, folder: string) {
+  await seedStorage(page, {
+    WIDTH: '640',
+    HEIGHT: '860',
+    birthYear: '1980',
+    birthMonth: '01',
+    birthDay: '01',
+    bpm: '60',
+  });
+  await page.clock.install({ time: halfway - 1800 });
+  // The first tick comes 200 ms after opening, 20.6 s before the minute runs out.
+  await page.clock.pauseAt(halfway - 800);
+  await page.goto(`${folder}/clock.html`);
+  await page.clock.runFor(200);
+}
+
+for (const folder of ['en', 'jp'] as const) {
+  test(`Share Results in ${folder} hands the result and the store link to the phone's share service`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+    });
+    await openClock(page, folder);
+    await page.locator('#share').click();
+    expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([
+      { text: results[folder].text, url: storeUrl },
+    ]);
+    await expect(page.locator('#noticebox')).toBeHidden();
+  });
+
+  test(`Share Results in ${folder} copies the result and the link where there is no share service`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    await openClock(page, folder);
+    await page.locator('#share').click();
+    await expect(page.locator('#noticetext')).toHaveText(results[folder].copied);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${results[folder].text} ${storeUrl}`,
+    );
+    await page.locator('#noticebtn').click();
+    await expect(page.locator('#noticebox')).toBeHidden();
+  });
+}

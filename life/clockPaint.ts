@@ -1,0 +1,270 @@
+import { addZero, degToRad, monthText } from '../frame/format.ts';
+import type { Geometry } from '../frame/screenFrame.ts';
+import { numberText } from '../frame/store.ts';
+import type { Texts } from '../frame/texts.ts';
+import type { Deathday, DeathdayReading } from './deathday.ts';
+
+// The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
+// clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew.
+
+export interface ClockGeometry {
+  width: number;
+  surfaceHeight: number;
+  /** Step of the countdown's x positions. */
+  cdTextX: number;
+  /** Corner radius and inner box of the deathday box. */
+  ddR: number;
+  ddX: number;
+  ddY: number;
+  ddWidth: number;
+  ddHeight: number;
+  /** Step of the date's x positions. */
+  ddTextX: number;
+  headingX: number;
+  /** Side of the square the life clock's images are drawn in, and its top left corner. */
+  clockBox: number;
+  clockLeft: number;
+  clockTop: number;
+  clockX: number;
+  clockY: number;
+  clockR: number;
+}
+
+export const COUNTDOWN_HEIGHT = 60;
+const HEADING_Y = 115;
+const NUMBER_Y = 198;
+const UNIT_Y = 189;
+const RED = '#aa002b';
+const GREY = '#535353';
+const WHITE = '#fff';
+const NUMBER_FONT = '50px Helvetica';
+
+export function clockGeometry({ width, height }: Geometry): ClockGeometry {
+  const ddR = 10;
+  const ddWidth = width * 0.85 - 2 * ddR;
+  const ddX = (width - ddWidth) / 2;
+  const clockBox = (height / 5) * 2;
+  const dialBottom = (height / 7) * 4.9;
+  return {
+    width,
+    surfaceHeight: Math.trunc((height / 7) * 5),
+    cdTextX: width / 28,
+    ddR,
+    ddX,
+    ddY: 150,
+    ddWidth,
+    ddHeight: 60,
+    ddTextX: ddWidth / 20,
+    headingX: ddX - ddR,
+    clockBox,
+    clockLeft: (width - clockBox) / 2,
+    clockTop: dialBottom - clockBox,
+    clockX: width / 2,
+    clockY: dialBottom - clockBox / 2,
+    clockR: clockBox / 2,
+  };
+}
+
+/** The four pictures, each null until it has loaded. */
+export interface ClockImages {
+  countdown: CanvasImageSource | null;
+  back: CanvasImageSource | null;
+  front: CanvasImageSource | null;
+  hand: CanvasImageSource | null;
+}
+
+export type ClockTexts = Pick<Texts, 'lang' | 'clock'>;
+
+interface Field {
+  step: number;
+  zero: string;
+  value(reading: Deathday): string;
+}
+
+const COUNTDOWN: readonly (Field & { unit: string })[] = [
+  { step: 9, unit: 'days', zero: '00000', value: (r) => numberText(r.daysLeft) },
+  { step: 15, unit: 'h', zero: '00', value: (r) => addZero(r.hoursLeft) },
+  { step: 19, unit: 'm', zero: '00', value: (r) => addZero(r.minsLeft) },
+  { step: 23, unit: 's', zero: '00', value: (r) => addZero(r.secsLeft) },
+];
+
+const JAPANESE_DATE: readonly (Field & { unit: keyof Texts['clock']['dateLabels'] })[] = [
+  { step: 5, unit: 'year', zero: '0000', value: (r) => numberText(r.yearOfDeath) },
+  { step: 9, unit: 'month', zero: '00', value: (r) => addZero(r.monthOfDeath) },
+  { step: 13, unit: 'day', zero: '00', value: (r) => addZero(r.dateOfDeath) },
+  { step: 18, unit: 'age', zero: '00', value: (r) => numberText(r.ageOfDeath) },
+];
+
+/** Draws a picture that has just loaded at its place, whole and unturned. */
+export function paintLoadedImage(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  which: keyof ClockImages,
+  image: CanvasImageSource,
+): void {
+  if (which === 'countdown') drawCountdownImage(ctx, g, image);
+  else drawInDial(ctx, g, image);
+}
+
+export function paintClock(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  images: ClockImages,
+  texts: ClockTexts,
+): void {
+  // Values only for a reading still ahead; anything else shows the placeholders.
+  const shown = reading.hasDeathday && reading.valid ? reading : null;
+  ctx.clearRect(0, 0, g.width, g.surfaceHeight);
+  ctx.textBaseline = 'alphabetic';
+  paintCountdown(ctx, g, shown, images.countdown);
+  paintHeading(ctx, g, texts.clock);
+  paintDeathdayBox(ctx, g);
+  withShadow(ctx, () => {
+    if (texts.lang === 'jp') paintJapaneseDate(ctx, g, shown, texts.clock.dateLabels);
+    else paintEnglishDate(ctx, g, shown, texts.clock.dateLabels.age);
+  });
+  paintDial(ctx, g, reading, images);
+  withShadow(ctx, () => {
+    ctx.textAlign = 'center';
+    ctx.fillStyle = WHITE;
+    ctx.font = texts.clock.lifeRemainingFont;
+    ctx.fillText(texts.clock.lifeRemaining, g.clockX, g.clockY + 60);
+    ctx.font = 'bold 50px Helvetica';
+    ctx.fillText(`${shown ? shown.lifeLeft : '00.00'}%`, g.clockX, g.clockY + 120);
+  });
+  const hand = images.hand;
+  if (hand) {
+    withShadow(ctx, () => {
+      ctx.translate(g.clockX, g.clockY);
+      // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
+      if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
+      ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
+    });
+  }
+}
+
+function paintCountdown(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  shown: Deathday | null,
+  image: CanvasImageSource | null,
+): void {
+  ctx.fillStyle = GREY;
+  ctx.fillRect(0, 0, g.width, COUNTDOWN_HEIGHT);
+  ctx.fillStyle = WHITE;
+  for (const field of COUNTDOWN) {
+    const x = field.step * g.cdTextX;
+    ctx.font = NUMBER_FONT;
+    ctx.textAlign = 'right';
+    ctx.fillText(shown ? field.value(shown) : field.zero, x, 48);
+    ctx.font = '25px Helvetica';
+    ctx.textAlign = 'left';
+    ctx.fillText(field.unit, x + 5, 39);
+  }
+  if (image) drawCountdownImage(ctx, g, image);
+}
+
+function paintHeading(ctx: CanvasRenderingContext2D, g: ClockGeometry, clock: Texts['clock']): void {
+  ctx.font = clock.headingFont;
+  ctx.textAlign = 'left';
+  ctx.fillStyle = RED;
+  ctx.fillText(clock.heading.initial, g.headingX, HEADING_Y);
+  const advance = ctx.measureText(clock.heading.initial).width;
+  ctx.fillStyle = WHITE;
+  ctx.fillText(clock.heading.rest, g.headingX + advance + clock.headingGap, HEADING_Y);
+}
+
+/** A rounded rectangle from four quarter circles, each running clockwise, joined by straight edges. */
+function paintDeathdayBox(ctx: CanvasRenderingContext2D, g: ClockGeometry): void {
+  const right = g.ddX + g.ddWidth;
+  const bottom = g.ddY + g.ddHeight;
+  ctx.fillStyle = RED;
+  ctx.beginPath();
+  ctx.arc(g.ddX, g.ddY, g.ddR, degToRad(180), degToRad(270));
+  ctx.arc(right, g.ddY, g.ddR, degToRad(270), degToRad(360));
+  ctx.arc(right, bottom, g.ddR, 0, degToRad(90));
+  ctx.arc(g.ddX, bottom, g.ddR, degToRad(90), degToRad(180));
+  ctx.closePath();
+  ctx.fill();
+}
+
+function paintEnglishDate(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  shown: Deathday | null,
+  ageLabel: string,
+): void {
+  const at = (step: number) => g.ddX + step * g.ddTextX;
+  const item = (text: string, font: string, align: CanvasTextAlign, x: number, y: number) => {
+    ctx.font = font;
+    ctx.textAlign = align;
+    ctx.fillText(text, x, y);
+  };
+  ctx.fillStyle = WHITE;
+  item(shown ? monthText(shown.monthOfDeath) : '00', NUMBER_FONT, 'right', at(5), NUMBER_Y);
+  item(shown ? `${addZero(shown.dateOfDeath)},` : '00,', NUMBER_FONT, 'left', at(6), NUMBER_Y);
+  item(shown ? numberText(shown.yearOfDeath) : '0000', NUMBER_FONT, 'right', at(14), NUMBER_Y);
+  item(ageLabel, 'bold 25px Helvetica', 'right', at(16) + 5, UNIT_Y);
+  item(shown ? numberText(shown.ageOfDeath) : '00', NUMBER_FONT, 'left', at(16.5), NUMBER_Y);
+}
+
+function paintJapaneseDate(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  shown: Deathday | null,
+  labels: Texts['clock']['dateLabels'],
+): void {
+  ctx.fillStyle = WHITE;
+  for (const field of JAPANESE_DATE) {
+    const x = g.ddX + field.step * g.ddTextX;
+    ctx.font = NUMBER_FONT;
+    ctx.textAlign = 'right';
+    ctx.fillText(shown ? field.value(shown) : field.zero, x, NUMBER_Y);
+    ctx.font = "bold 25px 'ＭＳ ゴシック'";
+    ctx.textAlign = 'left';
+    ctx.fillText(labels[field.unit], x + 5, UNIT_Y);
+  }
+}
+
+/** The dial's back, and its front uncovered clockwise from 12 o'clock through the life already lived. */
+function paintDial(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  images: ClockImages,
+): void {
+  if (images.back) drawInDial(ctx, g, images.back);
+  const front = images.front;
+  if (!front || !reading.hasDeathday) return;
+  const fraction = Math.min(Math.max(reading.elapsed, 0), 1);
+  // Also false for NaN: a life of no length uncovers nothing.
+  if (!(fraction > 0)) return;
+  const twelve = degToRad(-90);
+  ctx.save();
+  ctx.beginPath();
+  ctx.moveTo(g.clockX, g.clockY);
+  ctx.arc(g.clockX, g.clockY, g.clockR, twelve, twelve + fraction * 2 * Math.PI);
+  ctx.closePath();
+  ctx.clip();
+  drawInDial(ctx, g, front);
+  ctx.restore();
+}
+
+function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {
+  ctx.save();
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
+  ctx.shadowBlur = 2;
+  ctx.shadowOffsetX = 1;
+  ctx.shadowOffsetY = 1;
+  draw();
+  ctx.restore();
+}
+
+function drawCountdownImage(ctx: CanvasRenderingContext2D, g: ClockGeometry, image: CanvasImageSource): void {
+  ctx.drawImage(image, g.width - COUNTDOWN_HEIGHT, 0, COUNTDOWN_HEIGHT, COUNTDOWN_HEIGHT);
+}
+
+function drawInDial(ctx: CanvasRenderingContext2D, g: ClockGeometry, image: CanvasImageSource): void {
+  ctx.drawImage(image, g.clockLeft, g.clockTop, g.clockBox, g.clockBox);
+}

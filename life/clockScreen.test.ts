@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
+import type { AlertTexts, Texts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
+import { RecordingContext } from './recordingContext.ts';
+
+beforeAll(() => {
+  process.env.TZ = 'UTC';
+});
+
+const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
+const geometry = { WIDTH: '640', HEIGHT: '860' };
+const noRate = { ...geometry, birthYear: '1980', birthMonth: '01', birthDay: '01' };
+const born = { ...noRate, bpm: '60' };
+
+let rec: RecordingContext;
+let images: HTMLImageElement[];
+let close: () => void = () => {};
+
+beforeEach(() => {
+  rec = new RecordingContext();
+  images = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
+  const RealImage = window.Image;
+  vi.stubGlobal(
+    'Image',
+    class extends RealImage {
+      constructor() {
+        super();
+        images.push(this);
+      }
+    },
+  );
+});
+
+afterEach(() => {
+  close();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function open(storage: Record<string, string>, texts: Texts = en, now = halfway): FakePlatform {
+  const platform = fakePlatform({ now, storage });
+  close = openClockScreen(platform, texts);
+  return platform;
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+describe('death-clock screen', () => {
+  it.each([
+    [
+      'a rate',
+      born,
+      '2815532800000',
+      '{"yearOfDeath":2059,"monthOfDeath":3,"dateOfDeath":22,"ageOfDeath":79,"daysLeft":14467,"hoursLeft":14,"minsLeft":13,"secsLeft":19}',
+    ],
+    [
+      'no rate',
+      noRate,
+      'NaN',
+      '{"yearOfDeath":null,"monthOfDeath":null,"dateOfDeath":null,"ageOfDeath":null,"daysLeft":null,"hoursLeft":null,"minsLeft":null,"secsLeft":null}',
+    ],
+  ])('with %s, stores the deathday and the share summary on every tick', (_case, storage, time, data) => {
+    const platform = open(storage);
+    const stored = () => [platform.storage.data.get('korvaleTime'), platform.storage.data.get('korvaleData')];
+    platform.advance(CLOCK_TICK - 1);
+    expect(stored()).toEqual([undefined, undefined]);
+    platform.advance(1);
+    expect(stored()).toEqual([time, data]);
+    platform.storage.data.clear();
+    platform.advance(CLOCK_TICK);
+    expect(stored()[0]).toBe(time);
+  });
+
+  it('redraws the reading on every tick, counting down', () => {
+    const platform = open(born);
+    platform.advance(CLOCK_TICK);
+    expect(rec.texts.map((t) => t.text)).toEqual(expect.arrayContaining(['14467', '19', 'March', '50.00%']));
+    platform.advance(5 * CLOCK_TICK);
+    expect(rec.texts.map((t) => t.text)).toContain('18');
+  });
+
+  it.each([
+    ['no rate', 'English', en, noRate, en.clock.missingRate],
+    ['no rate', 'Japanese', jp, noRate, jp.clock.missingRate],
+    ['a deathday past', 'English', en, { ...born, birthYear: '1940', bpm: '200' }, en.clock.deathdayPast],
+    // A rate below 0 is both missing and long past: the second alert's texts win.
+    ['a rate below 0', 'Japanese', jp, { ...born, bpm: '-60' }, jp.clock.deathdayPast],
+    ['a deathday ahead', 'English', en, born, null],
+  ] satisfies [string, string, Texts, Record<string, string>, AlertTexts | null][])(
+    'with %s in %s, raises its alert at open over the Share button',
+    (_case, _lang, texts, storage, alert) => {
+      open(storage, texts);
+      const box = byId('alertbox');
+      const shareRow = byId('share').parentElement as HTMLElement;
+      expect(box.hidden).toBe(alert === null);
+      expect(byId('backblack').hidden).toBe(alert === null);
+      expect(shareRow.inert).toBe(alert !== null);
+      if (alert === null) return;
+      expect(byId('alertdynamic').textContent).toBe(alert.message);
+      expect(byId('alertbtntxt').textContent).toBe(alert.button);
+      expect(byId('alertbtntxt').closest('a')?.getAttribute('href')).toBe('heart.html');
+      expect(box.style.top).toBe('178.5px');
+      // The backdrop lies in the fading container with the drawing and the Share button.
+      expect(byId('backblack').parentElement).toBe(byId('myCanvas').parentElement);
+      expect(shareRow.parentElement).toBe(byId('myCanvas').parentElement);
+    },
+  );
+
+  it('shares the summary of the latest tick at each press', () => {
+    const platform = open(born, jp);
+    platform.advance(CLOCK_TICK);
+    byId('share').click();
+    platform.advance(1000);
+    byId('share').click();
+    expect(platform.shared.map((s) => /(\d+)秒/.exec(s.text)?.[1])).toEqual(['19', '18']);
+  });
+
+  it('draws each picture once as it loads, and nothing more once closed', () => {
+    const platform = open(born);
+    for (const image of images) image.dispatchEvent(new Event('load'));
+    expect(rec.images.map((i) => [i.x, i.y, i.width])).toEqual([
+      [580, 0, 60],
+      [148, expect.closeTo(258, 9), expect.closeTo(344, 9)],
+      [148, expect.closeTo(258, 9), expect.closeTo(344, 9)],
+      [148, expect.closeTo(258, 9), expect.closeTo(344, 9)],
+    ]);
+    close();
+    platform.advance(10 * CLOCK_TICK);
+    expect(rec.images).toHaveLength(4);
+    expect(platform.storage.data.has('korvaleTime')).toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import { createAlertOverlay } from '../frame/alert.ts';
+import { loadImage, sizeSurface } from '../frame/canvas.ts';
+import { el } from '../frame/dom.ts';
+import type { Platform } from '../frame/platform.ts';
+import { openScreenFrame } from '../frame/screenFrame.ts';
+import type { Texts } from '../frame/texts.ts';
+import alertImgUrl from '../images/alert_img.png';
+import clockBackUrl from '../images/clock_back.png';
+import clockHandUrl from '../images/clock_hand.png';
+import clockImgUrl from '../images/clock_img.png';
+import countdownImgUrl from '../images/countdown_img.png';
+import { type ClockImages, clockGeometry, paintClock, paintLoadedImage } from './clockPaint.ts';
+import { calcDeathday, type LifeInputs, rateOf, storedForm } from './deathday.ts';
+import { shareData } from './share.ts';
+import './clock.css';
+
+// The death-clock screen: the deathday reading redrawn every 200 ms and stored for the task screen and
+// the Share button. Without a rate, or with a deathday already past, an alert leads to the heart rate.
+
+export const CLOCK_TICK = 200;
+/** The alert box is placed as if it were this tall, whatever its texts. */
+const ALERT_BOX_HEIGHT = 415;
+
+const IMAGE_URLS: Record<keyof ClockImages, string> = {
+  countdown: countdownImgUrl,
+  back: clockBackUrl,
+  front: clockImgUrl,
+  hand: clockHandUrl,
+};
+
+export function openClockScreen(platform: Platform, texts: Texts): () => void {
+  const frame = openScreenFrame(platform, texts, { screen: 'clock' });
+  const { doc, store } = frame;
+  const geometry = clockGeometry(frame.geometry);
+
+  const container = frame.fadeIn();
+  const overlay = createAlertOverlay(doc, container, {
+    height: frame.geometry.height,
+    href: 'heart.html',
+    fixedBoxHeight: ALERT_BOX_HEIGHT,
+    image: alertImgUrl,
+  });
+  const canvas = el(doc, 'canvas', { id: 'myCanvas' });
+  const shareButton = el(doc, 'button', { id: 'share', text: texts.clock.share, attrs: { type: 'button' } });
+  const shareRow = el(doc, 'div', { className: 'shareRow' }, [shareButton]);
+  container.append(canvas, shareRow);
+  frame.content.append(container);
+  const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
+
+  const inputs: LifeInputs = {
+    birthYear: store.text('birthYear'),
+    birthMonth: store.text('birthMonth'),
+    birthDay: store.text('birthDay'),
+    bpm: store.text('bpm'),
+  };
+  // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
+  const past = calcDeathday(inputs, platform.now()).past;
+  const alert = past ? texts.clock.deathdayPast : rateOf(inputs.bpm) > 0 ? null : texts.clock.missingRate;
+  if (alert) {
+    overlay.show(alert.message, alert.button);
+    // Under the backdrop, and out of reach of the keyboard as well.
+    shareRow.inert = true;
+  }
+
+  const images: ClockImages = { countdown: null, back: null, front: null, hand: null };
+  for (const [which, url] of Object.entries(IMAGE_URLS) as [keyof ClockImages, string][]) {
+    loadImage(url, (image) => {
+      images[which] = image;
+      paintLoadedImage(ctx, geometry, which, image);
+    });
+  }
+
+  const clock = () => {
+    const reading = calcDeathday(inputs, platform.now());
+    const { korvaleTime, korvaleData } = storedForm(reading);
+    store.writeText('korvaleTime', korvaleTime);
+    store.writeRecord('korvaleData', korvaleData);
+    paintClock(ctx, geometry, reading, images, texts);
+  };
+  const stopClock = platform.timers.every(CLOCK_TICK, clock);
+
+  const share = () => {
+    void shareData({ store, platform, texts, notice: frame.notice });
+  };
+  shareButton.addEventListener('click', share);
+
+  return () => {
+    stopClock();
+    shareButton.removeEventListener('click', share);
+    frame.close();
+  };
+}

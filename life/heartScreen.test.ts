@@ -1,0 +1,249 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { HEART_TICK, openHeartScreen } from './heartScreen.ts';
+import { RecordingContext } from './recordingContext.ts';
+
+const T0 = Date.UTC(2026, 4, 1, 9);
+const born = { birthYear: '1975', birthMonth: '06', birthDay: '15' };
+const measured = { ...born, bpm: '60', startTime: String(T0 - 9000), endTime: String(T0) };
+
+let rec: RecordingContext;
+let images: HTMLImageElement[];
+let close: () => void = () => {};
+
+beforeEach(() => {
+  rec = new RecordingContext();
+  images = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
+  const RealImage = window.Image;
+  vi.stubGlobal(
+    'Image',
+    class extends RealImage {
+      constructor() {
+        super();
+        images.push(this);
+      }
+    },
+  );
+});
+
+afterEach(() => {
+  close();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function open(storage: Record<string, string> = {}, texts = en): FakePlatform {
+  const platform = fakePlatform({ now: T0, storage: { WIDTH: '640', HEIGHT: '880', ...storage } });
+  close = openHeartScreen(platform, texts);
+  for (const image of images) image.dispatchEvent(new Event('load'));
+  return platform;
+}
+
+const canvas = () => document.getElementById('myCanvas') as HTMLCanvasElement;
+const pointer = (type: string) => {
+  const event = new PointerEvent(type, { pointerId: 1, bubbles: true, cancelable: true });
+  canvas().dispatchEvent(event);
+  return event;
+};
+const tap = () => {
+  pointer('pointerdown');
+  pointer('pointerup');
+};
+const selected = () =>
+  ['start_year', 'start_month', 'start_day'].map(
+    (id) => (document.getElementById(id) as HTMLSelectElement).value,
+  );
+const choose = (id: string, value: string) => {
+  const list = document.getElementById(id) as HTMLSelectElement;
+  list.value = value;
+  list.dispatchEvent(new Event('change'));
+};
+const stored = (platform: FakePlatform, key: string) => platform.storage.data.get(key);
+const drawn = () => rec.texts.map((t) => t.text);
+
+/** Ten taps, the tenth `span` ms after the first, then the tick that completes the measurement. */
+function measure(platform: FakePlatform, span: number) {
+  tap();
+  for (let i = 0; i < 8; i++) {
+    platform.advance(10);
+    tap();
+  }
+  platform.advance(span - 80);
+  tap();
+}
+
+describe('heart-rate screen', () => {
+  it.each([
+    ['English', en, 9000, '60', '60.00'],
+    ['Japanese', jp, 7000, '77.14285714285714', '77.14'],
+  ] as const)(
+    'in %s, ten taps store the rate and the birth date, then open the clock within one tick',
+    (_l, texts, span, bpm, shown) => {
+      const platform = open({}, texts);
+      measure(platform, span);
+      expect(platform.navigations).toEqual([]);
+      platform.advance(HEART_TICK);
+
+      expect(stored(platform, 'bpm')).toBe(bpm);
+      expect(stored(platform, 'endTime')).toBe(String(T0 + span));
+      expect([
+        stored(platform, 'birthYear'),
+        stored(platform, 'birthMonth'),
+        stored(platform, 'birthDay'),
+      ]).toEqual(['1980', '01', '01']);
+      expect(JSON.parse(stored(platform, 'alertMessage') ?? '')).toMatchObject({
+        fifty: 'false',
+        tenMin: 'false',
+      });
+      expect(drawn()).toContain(shown);
+      expect(platform.navigations).toEqual([{ path: 'clock.html', replace: false }]);
+
+      // The rate stays on the heart; the hand-over is not repeated on later ticks.
+      platform.advance(10 * HEART_TICK);
+      expect(drawn()).toContain(shown);
+      expect(platform.navigations).toHaveLength(1);
+    },
+  );
+
+  it('stores the birth date chosen in the drop-downs, with a fresh milestone record', () => {
+    const platform = open({ alertMessage: '{"fifty":"true"}' });
+    choose('start_year', '2000');
+    choose('start_month', '02');
+    expect((document.getElementById('start_day') as HTMLSelectElement).options).toHaveLength(29);
+    choose('start_day', '29');
+    measure(platform, 9000);
+    platform.advance(HEART_TICK);
+    expect([
+      stored(platform, 'birthYear'),
+      stored(platform, 'birthMonth'),
+      stored(platform, 'birthDay'),
+    ]).toEqual(['2000', '02', '29']);
+    expect(JSON.parse(stored(platform, 'alertMessage') ?? '').fifty).toBe('false');
+  });
+
+  it('counts an eleventh press before the completing tick, keeping the tenth press as the end', () => {
+    const platform = open();
+    measure(platform, 9000);
+    platform.advance(5);
+    tap();
+    platform.advance(HEART_TICK);
+    expect(stored(platform, 'endTime')).toBe(String(T0 + 9000));
+    expect(stored(platform, 'bpm')).toBe('60');
+  });
+
+  it('consumes each press, so it neither scrolls nor comes again as a mouse press', () => {
+    open();
+    expect(pointer('pointerdown').defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['a stored rate', measured, ['1975', '06', '15'], true],
+    ['a birth date without a rate (after Reset)', born, ['1980', '01', '01'], false],
+    ['a rate of 0', { ...born, bpm: '0' }, ['1980', '01', '01'], false],
+    ['a rate that is no number', { ...born, bpm: 'NaN' }, ['1980', '01', '01'], false],
+  ])(
+    'opened with %s, proposes its birth date and shows a rate only when there is one',
+    (_c, storage, date, shows) => {
+      const platform = open(storage);
+      platform.advance(HEART_TICK);
+      expect(selected()).toEqual(date);
+      expect(drawn().includes('60.00')).toBe(shows);
+    },
+  );
+
+  it('ignores taps while a rate is shown, until Reset removes exactly the measurement', () => {
+    const platform = open({
+      ...measured,
+      korvaleTime: '1',
+      korvaleData: '{}',
+      alertMessage: '{}',
+      lifeSpan: '5',
+    });
+    platform.advance(HEART_TICK);
+    for (let i = 0; i < 10; i++) tap();
+    platform.advance(HEART_TICK);
+    expect(stored(platform, 'startTime')).toBe(measured.startTime);
+    expect(platform.navigations).toEqual([]);
+
+    document.getElementById('reset')?.click();
+    expect([...platform.storage.data.keys()].sort()).toEqual([
+      'HEIGHT',
+      'WIDTH',
+      'alertMessage',
+      'birthDay',
+      'birthMonth',
+      'birthYear',
+      'korvaleData',
+      'korvaleTime',
+      'lifeSpan',
+    ]);
+    platform.advance(HEART_TICK);
+    expect(drawn()).toEqual([]);
+    expect(selected()).toEqual(['1975', '06', '15']);
+
+    measure(platform, 8000);
+    platform.advance(HEART_TICK);
+    expect(stored(platform, 'bpm')).toBe('67.5');
+    expect(drawn()).toContain('67.50');
+  });
+
+  it('starts a new measurement at the first tap after a Reset', () => {
+    const platform = open();
+    for (let i = 0; i < 5; i++) tap();
+    platform.advance(1000);
+    document.getElementById('reset')?.click();
+    platform.advance(1000);
+    measure(platform, 9000);
+    expect(stored(platform, 'startTime')).toBe(String(T0 + 2000));
+    platform.advance(HEART_TICK);
+    expect(stored(platform, 'bpm')).toBe('60');
+  });
+
+  it('removes the end of the last measurement at the first tap of a new one', () => {
+    const platform = open({ endTime: String(T0 - 1) });
+    tap();
+    expect(stored(platform, 'endTime')).toBeUndefined();
+    expect(stored(platform, 'startTime')).toBe(String(T0));
+  });
+
+  it('pulses a held press over 30 ticks, and only while it is held', () => {
+    const platform = open();
+    const side = 880 / 2.8;
+    const pink = () => rec.images.filter((i) => i.width > side);
+    pointer('pointerdown');
+    platform.advance(HEART_TICK);
+    expect(pink()).toMatchObject([{ width: side + 29, alpha: 29 / 30 }]);
+    platform.advance(28 * HEART_TICK);
+    expect(pink()).toMatchObject([{ width: side + 1, alpha: 1 / 30 }]);
+    // The 30th tick draws it fully shrunk and transparent; from then on only the heart is drawn.
+    platform.advance(2 * HEART_TICK);
+    expect(rec.images).toHaveLength(1);
+
+    pointer('pointerup');
+    platform.advance(HEART_TICK);
+    pointer('pointerdown');
+    platform.advance(HEART_TICK);
+    expect(pink()).toMatchObject([{ width: side + 29 }]);
+
+    // A press released before the next tick counts but shows no pulse.
+    pointer('pointerup');
+    tap();
+    platform.advance(HEART_TICK);
+    expect(pink()).toEqual([]);
+    expect(stored(platform, 'startTime')).toBe(String(T0));
+  });
+
+  it('draws each picture once as it loads, and nothing more once closed', () => {
+    const platform = open();
+    expect(rec.images.map((i) => i.image)).toEqual(images);
+    close();
+    tap();
+    platform.advance(1000);
+    expect(stored(platform, 'startTime')).toBeUndefined();
+    expect(rec.images.map((i) => i.image)).toEqual(images);
+  });
+});

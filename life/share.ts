@@ -1,0 +1,40 @@
+import { STORE_URL } from '../frame/config.ts';
+import type { Platform } from '../frame/platform.ts';
+import { type AppStore, isObject } from '../frame/store.ts';
+import type { ShareNumbers, Texts } from '../frame/texts.ts';
+
+// Sharing the result: the latest stored share summary as a text in the screen's language, with the link
+// to the app's store page, handed to the phone's share service.
+
+const MEMBERS = [
+  'yearOfDeath',
+  'monthOfDeath',
+  'dateOfDeath',
+  'ageOfDeath',
+  'daysLeft',
+  'hoursLeft',
+  'minsLeft',
+  'secsLeft',
+] as const satisfies readonly (keyof ShareNumbers)[];
+
+/** A share summary with a number in every member. One written without a deathday holds nulls instead. */
+export function isShareNumbers(value: unknown): value is ShareNumbers {
+  return isObject(value) && MEMBERS.every((member) => Number.isFinite(value[member]));
+}
+
+export interface ShareContext {
+  store: AppStore;
+  platform: Platform;
+  texts: Texts;
+  /** Tells the user what became of the share when it could not go to a share service. */
+  notice(message: string): void;
+}
+
+/** Shares the stored result; without one there is nothing to share and nothing happens. */
+export async function shareData({ store, platform, texts, notice }: ShareContext): Promise<void> {
+  const numbers = store.record('korvaleData', isShareNumbers);
+  if (numbers === null) return;
+  const outcome = await platform.share(texts.clock.shareText(numbers), STORE_URL);
+  if (outcome === 'copied') notice(texts.clock.shareCopied);
+  else if (outcome === 'failed') notice(texts.clock.shareFailed);
+}
