@@ -3,6 +3,7 @@ import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
 import type { Texts } from '../frame/texts.ts';
 import type { Deathday, DeathdayReading } from './deathday.ts';
+import { paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
 // clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew.
@@ -81,13 +82,6 @@ interface Field {
   value(reading: Deathday): string;
 }
 
-const COUNTDOWN: readonly (Field & { unit: string })[] = [
-  { step: 9, unit: 'days', zero: '00000', value: (r) => numberText(r.daysLeft) },
-  { step: 15, unit: 'h', zero: '00', value: (r) => addZero(r.hoursLeft) },
-  { step: 19, unit: 'm', zero: '00', value: (r) => addZero(r.minsLeft) },
-  { step: 23, unit: 's', zero: '00', value: (r) => addZero(r.secsLeft) },
-];
-
 const JAPANESE_DATE: readonly (Field & { unit: keyof Texts['clock']['dateLabels'] })[] = [
   { step: 5, unit: 'year', zero: '0000', value: (r) => numberText(r.yearOfDeath) },
   { step: 9, unit: 'month', zero: '00', value: (r) => addZero(r.monthOfDeath) },
@@ -117,7 +111,7 @@ export function paintClock(
   const shown = reading.hasDeathday && reading.valid ? reading : null;
   ctx.clearRect(0, 0, g.width, g.surfaceHeight);
   ctx.textBaseline = 'alphabetic';
-  paintCountdown(ctx, g, shown, images.countdown);
+  paintCountdownBand(ctx, g, shown, images.countdown);
   paintHeading(ctx, g, texts.clock);
   paintDeathdayBox(ctx, g);
   withShadow(ctx, () => {
@@ -144,7 +138,7 @@ export function paintClock(
   }
 }
 
-function paintCountdown(
+function paintCountdownBand(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   shown: Deathday | null,
@@ -152,16 +146,7 @@ function paintCountdown(
 ): void {
   ctx.fillStyle = GREY;
   ctx.fillRect(0, 0, g.width, COUNTDOWN_HEIGHT);
-  ctx.fillStyle = WHITE;
-  for (const field of COUNTDOWN) {
-    const x = field.step * g.cdTextX;
-    ctx.font = NUMBER_FONT;
-    ctx.textAlign = 'right';
-    ctx.fillText(shown ? field.value(shown) : field.zero, x, 48);
-    ctx.font = '25px Helvetica';
-    ctx.textAlign = 'left';
-    ctx.fillText(field.unit, x + 5, 39);
-  }
+  paintCountdown(ctx, g.width, shown ?? 'zeros');
   if (image) drawCountdownImage(ctx, g, image);
 }
 
