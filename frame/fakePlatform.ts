@@ -40,6 +40,8 @@ export interface FakePlatform extends Platform {
   navigations: { path: string; replace: boolean }[];
   shared: { text: string; url: string }[];
   reloads: number;
+  /** How often the screen asked to keep its storage. */
+  storageKept: number;
   setViewport(width: number, height: number): void;
   setUserAgent(agent: string): void;
   setPathname(path: string): void;
@@ -112,6 +114,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     navigations: [],
     shared: [],
     reloads: 0,
+    storageKept: 0,
     setViewport: (width, height) => {
       viewport = { width, height };
     },
@@ -123,6 +126,9 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     },
     shareOutcome: 'shared',
     keepOffline: () => {},
+    keepStorage: () => {
+      platform.storageKept++;
+    },
   };
   return platform;
 }

@@ -34,6 +34,8 @@ export interface Platform {
   share(text: string, url: string): Promise<ShareOutcome>;
   /** Installs the worker that keeps the app usable offline; `root` is the app's root relative to the page. */
   keepOffline(root: string): void;
+  /** Asks the browser, once, not to evict the app's storage under pressure; a refusal changes nothing. */
+  keepStorage(): void;
 }
 
 /** The language of a screen: the name of the folder that holds its page. */
@@ -111,6 +113,14 @@ export function browserPlatform(): Platform {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.
       if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
       navigator.serviceWorker.register(`${root}sw.js`, { scope: root }).catch(() => {});
+    },
+    keepStorage() {
+      const storage = navigator.storage;
+      if (!storage?.persist) return;
+      storage
+        .persisted()
+        .then((persisted) => (persisted ? true : storage.persist()))
+        .catch(() => {});
     },
   };
 }

@@ -101,6 +101,7 @@ describe('heart-rate screen', () => {
       });
       expect(drawn()).toContain(shown);
       expect(platform.navigations).toEqual([{ path: 'clock.html', replace: false }]);
+      expect(platform.storageKept).toBe(1);
 
       // The rate stays on the heart; the hand-over is not repeated on later ticks.
       platform.advance(10 * HEART_TICK);

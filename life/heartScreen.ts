@@ -107,7 +107,10 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
     rateKnown = true;
     // A refused write leaves the rate on the heart and the notice in view; the death clock would have
     // nothing to show.
-    if (saved) platform.navigate('clock.html');
+    if (!saved) return;
+    // From the first measurement on, the store holds what the user would not want evicted.
+    platform.keepStorage();
+    platform.navigate('clock.html');
   };
 
   const tick = () => {
