@@ -36,6 +36,6 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}/index.html`,
-    reuseExistingServer: false,
+    reuseExistingServer: !process.env.CI,
   },
 });
