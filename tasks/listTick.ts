@@ -1,0 +1,133 @@
+import { sizeSurface } from '../frame/canvas.ts';
+import type { Row } from './listView.ts';
+import { deadlineOrder, readTaskList, readTimeRecord, type TaskEntry, writeTimeRecord } from './taskStore.ts';
+import { paintTimeBar } from './timeBarPaint.ts';
+import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from './timers.ts';
+import type { TodoScreen } from './todoScreen.ts';
+
+// The list tick `listAnimation`, and the rows' drawing surfaces. Every tick does the stored work of every
+// timer, but draws only the surfaces that can be seen: a surface gets its backing store when it comes
+// into view (or near it) and gives it up when it leaves, so a long list costs no canvas memory for rows
+// nobody looks at, and a bar coming into view is drawn at once from the store.
+
+export interface BarSurfaces {
+  /** Follows the surfaces of the rows a rendering pass has just built. */
+  watch(rows: readonly (Row | undefined)[]): void;
+  isShown(canvas: HTMLCanvasElement): boolean;
+  listAnimation(): void;
+  close(): void;
+}
+
+export function watchBars(
+  screen: TodoScreen,
+  root: HTMLElement,
+  drawPanel: (index: number, now: number) => void,
+): BarSurfaces {
+  const { store, platform } = screen;
+  const shown = new Set<HTMLCanvasElement>();
+  const contexts = new Map<HTMLCanvasElement, CanvasRenderingContext2D>();
+  const owners = new Map<HTMLCanvasElement, number>();
+  const watched = new Set<HTMLCanvasElement>();
+  let listed: { text: string | null; entries: readonly TaskEntry[] } = { text: null, entries: [] };
+
+  const drawBar = (canvas: HTMLCanvasElement, bar: TimeBar) => {
+    let ctx = contexts.get(canvas);
+    if (!ctx) {
+      ctx = sizeSurface(canvas, LIMIT_WIDTH, LIMIT_HEIGHT, platform.devicePixelRatio()).ctx;
+      contexts.set(canvas, ctx);
+    }
+    paintTimeBar(ctx, bar);
+  };
+
+  const show = (canvas: HTMLCanvasElement, now: number) => {
+    const index = owners.get(canvas);
+    if (index === undefined) return;
+    if (screen.row(index)?.bar !== canvas) {
+      drawPanel(index, now);
+      return;
+    }
+    const entry = screen.taskData[index];
+    const record = entry && readTimeRecord(store, entry.id);
+    if (entry && record) drawBar(canvas, timeBar(entry, record, tickReading(record, now)));
+  };
+
+  const hide = (canvas: HTMLCanvasElement) => {
+    contexts.delete(canvas);
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (changes) => {
+            const now = platform.now();
+            for (const change of changes) {
+              const canvas = change.target as HTMLCanvasElement;
+              if (change.isIntersecting) {
+                shown.add(canvas);
+                show(canvas, now);
+              } else if (shown.delete(canvas)) {
+                hide(canvas);
+              }
+            }
+          },
+          // Half a list height ahead, so a bar scrolled into view is already drawn.
+          { root, rootMargin: '50% 0px' },
+        )
+      : null;
+
+  return {
+    watch(rows) {
+      // Surfaces of rows taken up again keep their watch, their backing store and their picture.
+      const live = new Set<HTMLCanvasElement>();
+      owners.clear();
+      for (const row of rows) {
+        if (!row) continue;
+        for (const canvas of [row.bar, row.panel]) {
+          live.add(canvas);
+          owners.set(canvas, row.index);
+          if (watched.has(canvas)) continue;
+          watched.add(canvas);
+          if (observer) observer.observe(canvas);
+          else shown.add(canvas);
+        }
+      }
+      for (const canvas of watched) {
+        if (live.has(canvas)) continue;
+        observer?.unobserve(canvas);
+        watched.delete(canvas);
+        shown.delete(canvas);
+        contexts.delete(canvas);
+      }
+      // Without an observer every surface counts as seen.
+      if (!observer) for (const canvas of shown) show(canvas, platform.now());
+    },
+    isShown: (canvas) => shown.has(canvas),
+    listAnimation() {
+      const text = store.text('task');
+      if (text === null) return;
+      // The same stored text gives the same list: it is parsed and sorted again only once it changed.
+      if (text !== listed.text) listed = { text, entries: deadlineOrder(readTaskList(text).entries) };
+      screen.taskData = [...listed.entries];
+      screen.taskData.forEach((entry, index) => {
+        const record = readTimeRecord(store, entry.id);
+        if (!record) return;
+        const now = platform.now();
+        const row = screen.row(index);
+        if (row) {
+          const reading = tickReading(record, now);
+          if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
+          if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
+        }
+        drawPanel(index, now);
+      });
+    },
+    close() {
+      observer?.disconnect();
+      watched.clear();
+      shown.clear();
+      contexts.clear();
+    },
+  };
+}

@@ -1,0 +1,261 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { memoryStorage } from '../frame/fakePlatform.ts';
+import { AppStore } from '../frame/store.ts';
+import type { Texts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { type ListView, PANEL_HEIGHT, showAllTasks } from './listView.ts';
+import { storedTasks, type TaskSpec } from './taskFixtures.ts';
+import { readTaskList } from './taskStore.ts';
+
+beforeAll(() => {
+  process.env.TZ = 'UTC';
+});
+
+const NOW = Date.UTC(2026, 11, 23, 9);
+
+function setup(stored: Record<string, string>, texts: Texts = en, over: Partial<ListView> = {}) {
+  const kv = memoryStorage(stored);
+  const list = (id: string) => Object.assign(document.createElement('ul'), { id });
+  const title = () => Object.assign(document.createElement('h2'), { hidden: true });
+  const reopened: string[] = [];
+  const view: ListView = {
+    doc: document,
+    store: new AppStore(kv, () => {}),
+    texts,
+    width: 640,
+    lineWidth: 428,
+    lists: { past: list('yesterdaylist'), today: list('todaylist'), future: list('tomorrowlist') },
+    todayTitle: title(),
+    tomorrowTitle: title(),
+    deathday: Number.NaN,
+    seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
+    reopen: () => reopened.push('reopen'),
+    ...over,
+  };
+  document.body.replaceChildren(view.lists.past, view.lists.today, view.lists.future);
+  const pass = () => showAllTasks(view, readTaskList(kv.data.get('task') ?? null).entries, NOW);
+  return { kv, view, reopened, pass };
+}
+
+/** The task texts of the rows a list shows. */
+function shown(list: HTMLElement): string[] {
+  return Array.from(list.children)
+    .filter((row) => !(row as HTMLElement).hidden)
+    .map((row) => row.querySelector('.txtpadding')?.firstChild?.textContent ?? '');
+}
+
+const mixed: TaskSpec[] = [
+  { id: 1, task: 'past work', status: 'work', due: '2026-12-22 10:00' },
+  { id: 2, task: 'past chores', status: 'chores', due: '2026-12-22 08:00' },
+  { id: 3, task: 'today work', status: 'work', due: '2026-12-23 18:00' },
+  { id: 4, task: 'today chores', status: 'chores', due: '2026-12-23 07:00' },
+  { id: 5, task: 'future other', status: 'other', due: '2026-12-30 12:00' },
+];
+
+describe('the rendering pass', () => {
+  const every = [['past chores', 'past work'], ['today chores', 'today work'], ['future other']];
+  it.each([
+    ['allPage', every, [true, true], {}],
+    ['workPage', [['past work'], ['today work'], []], [true, false], { yesterdayWork: true }],
+    ['otherPage', [[], [], ['future other']], [false, true], {}],
+    [null, every, [false, false], {}],
+    ['elsewhere', every, [false, false], {}],
+  ])('on the tab %s lists %o with the headings %o', (tab, lists, headings, seen) => {
+    const { view, pass } = setup({ ...storedTasks(mixed), ...(tab ? { displayPage: tab } : {}) });
+    pass();
+    expect([view.lists.past, view.lists.today, view.lists.future].map(shown)).toEqual(lists);
+    expect([!view.todayTitle.hidden, !view.tomorrowTitle.hidden]).toEqual(headings);
+    expect(view.seenPast).toEqual({
+      yesterdayWork: false,
+      yesterdayChores: false,
+      yesterdayOther: false,
+      ...seen,
+    });
+  });
+
+  it.each([
+    [en, 'March/05/2027 09:30', 'Edit Task', 'Delete'],
+    [jp, '2027/03/05 09:30', 'タスク編集', '削除'],
+  ])('builds every element of a row, named by its index ($lang)', (texts, date, edit, remove) => {
+    const spec = { id: 9, status: 'chores', due: '2027-03-05 09:30', weekdays: 2, record: { limit: 'true' } };
+    const { view, pass } = setup(storedTasks([{ id: 8, due: '2027-03-04 09:00' }, spec], texts.lang), texts, {
+      deathday: NOW + 86_400_000,
+    });
+    pass();
+    const row = document.getElementById('display1');
+    expect(row?.className).toBe('displayLi');
+    expect(row?.parentElement).toBe(view.lists.future);
+    expect(row?.querySelector('.choresdate')?.textContent).toBe(date);
+    const toggle = document.getElementById('play1') as HTMLInputElement;
+    expect(toggle.parentElement?.id).toBe('playForm1');
+    expect([toggle.type, toggle.name, toggle.checked, toggle.labels?.length]).toEqual([
+      'checkbox',
+      'check1',
+      true,
+      1,
+    ]);
+    const bar = document.getElementById('canvas1') as HTMLCanvasElement;
+    expect([bar.className, bar.width, bar.height]).toEqual(['canvasForLimit', 0, 0]);
+    expect(row?.querySelector('.acOpen')?.className).toBe('acOpen acOpen1');
+    expect(document.getElementById('txtpadding1')?.querySelector('#lineDraw1')).not.toBeNull();
+    expect(
+      document.getElementById('txtpadding1')?.querySelector('.periodic')?.getAttribute('aria-label'),
+    ).toBe(texts.editor.periodic);
+    expect(document.getElementById('expand1')?.hidden).toBe(true);
+    expect([
+      document.getElementById('edit1')?.textContent,
+      document.getElementById('delete1')?.textContent,
+    ]).toEqual([edit, remove]);
+    const panel = document.getElementById('canvasdetail1') as HTMLCanvasElement;
+    expect([panel.style.width, panel.style.height, panel.width, panel.height]).toEqual([
+      '640px',
+      '160px',
+      0,
+      0,
+    ]);
+  });
+
+  it('shows a task typed as markup as the characters typed', () => {
+    const task = '<img src=x onerror=alert(1)> & <b>bold</b>';
+    const { pass } = setup(storedTasks([{ id: 1, task, due: '2026-12-23 10:00' }]));
+    pass();
+    const text = document.getElementById('txtpadding0');
+    expect(text?.textContent).toBe(task);
+    expect(text?.querySelector('img, b')).toBeNull();
+  });
+
+  it.each([
+    ['struck', 'true', ['#606060', '428px', '#95a992', true, false]],
+    ['not struck', 'false', ['', '0px', '', false, true]],
+  ])('gives a %s task its look back', (_case, lineDrawn, look) => {
+    const { pass } = setup(
+      storedTasks([{ id: 1, status: 'chores', due: '2026-12-23 10:00', weekdays: 3, record: { lineDrawn } }]),
+    );
+    pass();
+    const row = document.getElementById('display0') as HTMLElement;
+    expect([
+      document.getElementById('txtpadding0')?.style.color,
+      document.getElementById('lineDraw0')?.style.width,
+      row.style.color,
+      document.getElementById('canvas0')?.hidden && document.getElementById('playForm0')?.hidden,
+      row.querySelector('.periodic') !== null,
+    ]).toEqual(look);
+  });
+
+  it.each([
+    ['new', false],
+    ['false', false],
+    ['true', true],
+  ])('shows the toggle of a timer in state %s checked: %s', (limit, checked) => {
+    const { pass } = setup(storedTasks([{ id: 1, due: '2026-12-23 10:00', record: { limit } }]));
+    pass();
+    expect((document.getElementById('play0') as HTMLInputElement).checked).toBe(checked);
+  });
+
+  it('brings every time record into line, keeping its members in order', () => {
+    const { kv, pass } = setup(
+      storedTasks([
+        {
+          id: 1,
+          due: '2026-12-23 10:00',
+          limitMinutes: 45,
+          record: { ddExpand: 'true', playTime: 5, totalTime: 5 },
+        },
+        { id: 2, due: '2026-12-23 11:00', limitMinutes: 0, record: { limitSet: 'true' } },
+      ]),
+    );
+    pass();
+    expect(kv.data.get('time1')).toBe(
+      '{"limit":"new","limitTime":2700000,"limitLapse":0,"timeLapse":0,"ddExpand":"false","limitSet":"true",' +
+        '"count":0,"lineDrawn":"false","playTime":5,"totalTime":5}',
+    );
+    expect(JSON.parse(kv.data.get('time2') ?? '')).toMatchObject({ limitSet: 'false', ddExpand: 'false' });
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [Date.UTC(2026, 11, 23), 0],
+    [Date.UTC(2026, 11, 23) + 1, PANEL_HEIGHT],
+  ])('with the deathday at %i gives the panels the height %i', (deathday, height) => {
+    const { pass } = setup(storedTasks([{ id: 1, due: '2026-12-23 10:00' }]), en, { deathday });
+    pass();
+    expect(document.getElementById('canvasdetail0')?.style.height).toBe(`${height}px`);
+  });
+
+  it('removes the first expired entry with its time record and reopens the screen', () => {
+    const { kv, reopened, pass } = setup(
+      storedTasks([
+        { id: 1, due: '2026-12-23 10:00' },
+        { id: 2, due: '2026-12-21 23:59' },
+        { id: 3, due: '2026-12-20 10:00' },
+      ]),
+    );
+    const result = pass();
+    expect(reopened).toEqual(['reopen']);
+    expect(result?.reopening).toBe(true);
+    expect(JSON.parse(kv.data.get('task') ?? '').map((entry: { id: number }) => entry.id)).toEqual([2, 1]);
+    expect(kv.data.has('time3')).toBe(false);
+    expect(kv.data.has('time2')).toBe(true);
+  });
+
+  it('leaves out an entry whose time record is missing or unreadable; the others keep their indices', () => {
+    const { view, pass } = setup(
+      storedTasks([
+        { id: 1, due: '2026-12-23 10:00' },
+        { id: 2, due: '2026-12-23 11:00', record: null },
+        { id: 3, due: '2026-12-23 12:00', record: '{"limit":' },
+        { id: 4, due: '2026-12-23 13:00' },
+      ]),
+    );
+    expect(pass()?.rows.map((row) => row?.entry.id)).toEqual([1, undefined, undefined, 4]);
+    expect(Array.from(view.lists.today.children, (row) => row.id)).toEqual(['display0', 'display3']);
+  });
+
+  it('shows a task of the last pass again as if built anew: folded, at rest, named by its new index', () => {
+    const specs: TaskSpec[] = [
+      { id: 1, task: 'first', due: '2026-12-23 10:00' },
+      { id: 2, task: 'second', due: '2026-12-23 12:00' },
+    ];
+    const { kv, view } = setup(storedTasks(specs));
+    const entries = () => readTaskList(kv.data.get('task') ?? null).entries;
+    const before = showAllTasks(view, entries(), NOW)?.rows[0];
+    if (!before) throw new Error('no row');
+    // What a tap and a flash leave on a row.
+    before.expand.hidden = false;
+    before.block.style.backgroundColor = '#7f7f7f';
+    before.row.style.backgroundColor = '#106697';
+    const oldText = before.taskText;
+
+    const earlier: TaskSpec = { id: 3, task: 'earlier', due: '2026-12-23 09:00' };
+    for (const [key, text] of Object.entries(storedTasks([earlier, specs[0] as TaskSpec])))
+      kv.data.set(key, text);
+    const after = showAllTasks(view, entries(), NOW)?.rows[1];
+
+    expect(after?.row).toBe(before.row);
+    expect(Array.from(view.lists.today.children, (row) => row.id)).toEqual(['display0', 'display1']);
+    expect(shown(view.lists.today)).toEqual(['earlier', 'first']);
+    expect([
+      before.row.getAttribute('style'),
+      before.block.getAttribute('style'),
+      before.expand.hidden,
+    ]).toEqual([null, null, true]);
+    // A new task text, so nothing attached to the old one answers any more.
+    expect([oldText.isConnected, after?.taskText.className]).toEqual([false, 'acOpen acOpen1']);
+    expect(document.getElementById('txtpadding1')?.firstChild?.textContent).toBe('first');
+  });
+
+  it('empties the lists for an empty stored list, and touches nothing when none is stored', () => {
+    const { view, pass } = setup({ task: '[]' });
+    view.lists.today.append(document.createElement('li'));
+    view.todayTitle.hidden = false;
+    expect(pass()?.rows).toEqual([]);
+    expect([view.lists.today.childElementCount, view.todayTitle.hidden]).toEqual([0, true]);
+
+    const absent = setup({});
+    absent.view.lists.today.append(document.createElement('li'));
+    expect(absent.pass()).toBeNull();
+    expect(absent.view.lists.today.childElementCount).toBe(1);
+  });
+});

@@ -1,0 +1,356 @@
+import { el } from '../frame/dom.ts';
+import type { AppStore } from '../frame/store.ts';
+import type { Texts } from '../frame/texts.ts';
+import {
+  CATEGORY_TAB,
+  type Category,
+  type DayGroup,
+  dayGroup,
+  deadlineOrder,
+  isCategory,
+  isExpired,
+  readTimeRecord,
+  removeEntry,
+  STRUCK_COLOUR,
+  type TaskEntry,
+  type TimeRecord,
+  todayMidnight,
+  writeTimeRecord,
+} from './taskStore.ts';
+
+// The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
+// index in `taskData` in their element names, by which every row handler finds its task.
+
+/** Height of an unfolded life-consumption panel: a title strip and two figure blocks. */
+export const PANEL_HEIGHT = 160;
+export const STRUCK_TEXT = '#606060';
+
+/** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
+export interface PastSeen {
+  yesterdayWork: boolean;
+  yesterdayChores: boolean;
+  yesterdayOther: boolean;
+}
+
+export const PAST_SEEN_FLAG: Record<Category, keyof PastSeen> = {
+  work: 'yesterdayWork',
+  chores: 'yesterdayChores',
+  other: 'yesterdayOther',
+};
+
+/** The elements of one row, as the row handlers and the list tick reach them. */
+export interface Row {
+  index: number;
+  entry: TaskEntry;
+  group: DayGroup;
+  row: HTMLLIElement;
+  /** The task block `acMenu`: bar block, task text, details area. */
+  block: HTMLElement;
+  /** The play toggle's holder `playForm<i>`: its check box and the label that shows it. */
+  playForm: HTMLElement;
+  toggle: HTMLInputElement;
+  bar: HTMLCanvasElement;
+  /** The task text `acOpen<i>` that receives taps and swipes; a new element at every pass. */
+  taskText: HTMLElement;
+  textBlock: HTMLElement;
+  line: HTMLElement;
+  /** The repeat icon of a task that repeats on some weekdays, while it is in place. */
+  periodic: HTMLElement | null;
+  expand: HTMLElement;
+  edit: HTMLButtonElement;
+  remove: HTMLButtonElement;
+  panel: HTMLCanvasElement;
+}
+
+export interface ListView {
+  doc: Document;
+  store: AppStore;
+  texts: Texts;
+  /** `WIDTH`: the panels' width. */
+  width: number;
+  /** The full width of a strike line. */
+  lineWidth: number;
+  lists: Record<DayGroup, HTMLElement>;
+  todayTitle: HTMLElement;
+  tomorrowTitle: HTMLElement;
+  /** The stored deathday if a heart rate was stored at opening, else NaN: the panels' height rule. */
+  deathday: number;
+  seenPast: PastSeen;
+  /** Opens the task screen afresh (after an expired entry was removed). */
+  reopen(): void;
+}
+
+export interface Pass {
+  /** `taskData` as the pass leaves it: in deadline order, less an expired entry. */
+  taskData: TaskEntry[];
+  /** The row of each index; none where the entry's time record could not be read. */
+  rows: (Row | undefined)[];
+  /** An expired entry was removed and the screen is being opened afresh. */
+  reopening: boolean;
+}
+
+/** The repeat icon, at the right of a repeating task's text block while the task is not struck. */
+export function repeatIcon(doc: Document, texts: Texts): HTMLElement {
+  return el(doc, 'span', {
+    className: 'periodic',
+    attrs: { role: 'img', 'aria-label': texts.editor.periodic },
+  });
+}
+
+/** Sets an inline style only where it changes: every write costs the browser a style check. */
+function setStyle(element: HTMLElement, name: 'color' | 'width', value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
+/** The look of a struck task, or of one that is not. */
+export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
+  setStyle(row.textBlock, 'color', struck ? STRUCK_TEXT : '');
+  setStyle(row.line, 'width', `${struck ? lineWidth : 0}px`);
+  setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
+  if (row.playForm.hidden !== struck) row.playForm.hidden = struck;
+  if (row.bar.hidden !== struck) row.bar.hidden = struck;
+  if (struck) {
+    row.periodic?.remove();
+    row.periodic = null;
+  }
+}
+
+// A row is walked by siblings: `children` would make a collection object for every element it is asked of.
+const first = (parent: Element) => parent.firstElementChild as HTMLElement;
+const next = (element: Element) => element.nextElementSibling as HTMLElement;
+
+/** One row with nothing of its task in it yet; every row is a deep clone of it. */
+function rowTemplate(view: ListView): HTMLLIElement {
+  const known = templates.get(view);
+  if (known) return known;
+  const { doc, texts } = view;
+  const canvas = (className: string) => {
+    const surface = el(doc, 'canvas', { className });
+    // No backing store until the surface can be seen.
+    surface.width = 0;
+    surface.height = 0;
+    return surface;
+  };
+  const panel = canvas('canvasdetail');
+  panel.style.width = `${view.width}px`;
+  const expand = el(doc, 'div', { className: 'expand' }, [
+    el(doc, 'div', { className: 'rowButtons' }, [
+      el(doc, 'button', { className: 'delete', text: texts.todo.delete, attrs: { type: 'button' } }),
+      el(doc, 'button', { className: 'edit', text: texts.todo.edit, attrs: { type: 'button' } }),
+    ]),
+    panel,
+  ]);
+  expand.hidden = true;
+  // The toggle's holder is no form: with a form in each of a thousand rows Chromium took seconds over a
+  // pass, and longer at every pass.
+  const playForm = el(doc, 'div', { className: 'playForm', attrs: { role: 'group' } }, [
+    el(doc, 'input', {
+      className: 'playToggle',
+      attrs: { type: 'checkbox', 'aria-label': texts.todo.timer },
+    }),
+    el(doc, 'label', { className: 'playLabel' }),
+  ]);
+  const template = el(doc, 'li', { className: 'displayLi' }, [
+    el(doc, 'div'),
+    el(doc, 'div', { className: 'acMenu' }, [
+      el(doc, 'div', { className: 'forCanvas' }, [
+        el(doc, 'div', { className: 'limitpadding' }, [playForm, canvas('canvasForLimit')]),
+      ]),
+      el(doc, 'div', { className: 'acOpen' }, [
+        el(doc, 'div', { className: 'txtpadding' }, [el(doc, 'div', { className: 'lineDraw' })]),
+      ]),
+      expand,
+    ]),
+  ]);
+  templates.set(view, template);
+  return template;
+}
+const templates = new WeakMap<ListView, HTMLLIElement>();
+
+/** The rows of the last pass by task id, for the next pass to take up again. */
+const lastRows = new WeakMap<ListView, Map<number, Row>>();
+
+function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
+  const row = rowTemplate(view).cloneNode(true) as HTMLLIElement;
+  const date = first(row);
+  const block = next(date);
+  if (isCategory(entry.status)) {
+    date.className = `${entry.status}date`;
+    date.textContent = entry.date;
+  } else {
+    date.remove();
+  }
+  const barBlock = first(block);
+  const limitpadding = first(barBlock);
+  const playForm = first(limitpadding);
+  const taskText = next(barBlock);
+  const textBlock = first(taskText);
+  // The task is the user's own text: it goes in as a text node, never as markup.
+  textBlock.prepend(entry.task);
+  const expand = next(taskText);
+  const buttons = first(expand);
+  const remove = first(buttons) as HTMLButtonElement;
+  return {
+    index: -1,
+    entry,
+    group,
+    row,
+    block,
+    playForm,
+    toggle: first(playForm) as HTMLInputElement,
+    bar: next(playForm) as HTMLCanvasElement,
+    taskText,
+    textBlock,
+    line: first(textBlock),
+    periodic: null,
+    expand,
+    edit: next(remove) as HTMLButtonElement,
+    remove,
+    panel: next(buttons) as HTMLCanvasElement,
+  };
+}
+
+/**
+ * Takes up the row of the last pass for the same task, as if it were built anew: folded, without the
+ * colours, animations and inline looks that gestures and the flash gave it, and with a new task text
+ * element, so nothing attached to the old one survives the pass.
+ */
+function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
+  for (const element of [previous.row, previous.block, previous.expand]) element.removeAttribute('style');
+  previous.expand.hidden = true;
+  const taskText = previous.taskText.cloneNode(true) as HTMLElement;
+  previous.taskText.replaceWith(taskText);
+  const textBlock = first(taskText);
+  const line = first(textBlock);
+  line.removeAttribute('style');
+  const periodic = line.nextElementSibling as HTMLElement | null;
+  return { ...previous, entry, group, taskText, textBlock, line, periodic };
+}
+
+/** Whether a row built for one entry shows another just as well (ids are unique in a sound list). */
+function showsTask(row: Row, entry: TaskEntry): boolean {
+  return row.entry.task === entry.task && row.entry.date === entry.date && row.entry.status === entry.status;
+}
+
+/**
+ * Ends what runs on the rows, the flash of a row and the slide of a details area, so rows come out of a
+ * pass at rest. Asked before any row changes, so the browser brings its styles up to date once; a
+ * details area is asked only while shown, as one that is hidden has nothing running.
+ */
+function endRowAnimations(rows: Iterable<Row>): void {
+  const running: Animation[] = [];
+  for (const row of rows) {
+    running.push(...row.row.getAnimations());
+    if (!row.expand.hidden) running.push(...row.expand.getAnimations());
+  }
+  for (const animation of running) animation.cancel();
+}
+
+/** Gives a row the names of its index. */
+function nameRow(row: Row, index: number): void {
+  row.index = index;
+  if (row.row.id === `display${index}` && row.taskText.classList.contains(`acOpen${index}`)) return;
+  row.row.id = `display${index}`;
+  row.playForm.id = `playForm${index}`;
+  row.toggle.id = `play${index}`;
+  row.toggle.name = `check${index}`;
+  (next(row.toggle) as HTMLLabelElement).htmlFor = row.toggle.id;
+  row.bar.id = `canvas${index}`;
+  row.taskText.className = `acOpen acOpen${index}`;
+  row.textBlock.id = `txtpadding${index}`;
+  row.line.id = `lineDraw${index}`;
+  row.expand.id = `expand${index}`;
+  row.remove.id = `delete${index}`;
+  row.edit.id = `edit${index}`;
+  row.panel.id = `canvasdetail${index}`;
+}
+
+/** Hides a row of another tab's category. Its box stays, of no size, so it is hidden from screen readers too. */
+function filterRow(row: Row, off: boolean): void {
+  if (row.row.hidden === off) return;
+  row.row.hidden = off;
+  if (off) row.row.setAttribute('aria-hidden', 'true');
+  else row.row.removeAttribute('aria-hidden');
+}
+
+/** Puts a list's rows in place; a list already holding exactly these rows is left alone. */
+function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
+  const now = list.children;
+  if (now.length === rows.length && rows.every((row, i) => now[i] === row)) return;
+  list.replaceChildren(...rows);
+}
+
+/**
+ * `showAllTasks`: one row per entry of `taskData` in the list of its day group, filtered by the stored
+ * tab. A row is built for a task the last pass did not show and taken up again for one it did, in either
+ * case with its look rebuilt from the time record. Gives null when no list is stored (nothing is touched).
+ */
+export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now: number): Pass | null {
+  const { store } = view;
+  if (!store.has('task')) return null;
+  view.todayTitle.hidden = true;
+  view.tomorrowTitle.hidden = true;
+
+  let data = deadlineOrder(taskData);
+  const tab = store.text('displayPage');
+  const panelHeight = `${view.deathday > todayMidnight(now) ? PANEL_HEIGHT : 0}px`;
+  const previous = lastRows.get(view) ?? new Map<number, Row>();
+  endRowAnimations(previous.values());
+  const kept = new Map<number, Row>();
+  const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
+  const rows: (Row | undefined)[] = [];
+
+  for (let index = 0; index < data.length; index++) {
+    const entry = data[index] as TaskEntry;
+    if (isExpired(entry, now)) {
+      data = removeEntry(store, data, index);
+      view.reopen();
+      return { taskData: data, rows: [], reopening: true };
+    }
+    const record = readTimeRecord(store, entry.id);
+    // A record that cannot be read is left out rather than shown with made-up figures.
+    if (!record) continue;
+    const group = dayGroup(entry, now);
+    const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
+    const row =
+      earlier && showsTask(earlier, entry) ? renewRow(earlier, entry, group) : buildRow(view, entry, group);
+    nameRow(row, index);
+    kept.set(entry.id, row);
+    rows[index] = row;
+    placed[group].push(row.row);
+
+    const ownTab = tab === 'allPage' || (isCategory(entry.status) && CATEGORY_TAB[entry.status] === tab);
+    filterRow(row, (tab === 'workPage' || tab === 'choresPage' || tab === 'otherPage') && !ownTab);
+    if (ownTab) {
+      if (group === 'today') view.todayTitle.hidden = false;
+      if (group === 'future') view.tomorrowTitle.hidden = false;
+      if (group === 'past' && tab !== 'allPage' && isCategory(entry.status)) {
+        view.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
+      }
+    }
+    row.panel.style.height = panelHeight;
+    showRecord(view, row, record);
+  }
+
+  placeRows(view.lists.past, placed.past);
+  placeRows(view.lists.today, placed.today);
+  placeRows(view.lists.future, placed.future);
+  lastRows.set(view, kept);
+  return { taskData: data, rows, reopening: false };
+}
+
+/** The row's look from its time record, and the two fields every pass brings into line. */
+function showRecord(view: ListView, row: Row, record: TimeRecord): void {
+  const struck = record.lineDrawn === 'true';
+  if (!struck && record.count !== 0 && !row.periodic) {
+    row.periodic = repeatIcon(view.doc, view.texts);
+    row.textBlock.append(row.periodic);
+  }
+  showStruck(row, struck, view.lineWidth);
+  row.toggle.checked = record.limit === 'true';
+  const limitSet = row.entry.limitTime > 0 ? 'true' : 'false';
+  // Rows are shown folded; an unchanged record is not written again.
+  if (record.limitSet !== limitSet || record.ddExpand !== 'false') {
+    writeTimeRecord(view.store, row.entry.id, { ...record, ddExpand: 'false', limitSet });
+  }
+}

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPullScroll, resisted } from './pullScroll.ts';
+
+let wrapper: HTMLElement;
+let scroller: HTMLElement;
+let log: string[];
+
+beforeEach(() => {
+  wrapper = document.createElement('div');
+  scroller = document.createElement('div');
+  wrapper.append(scroller);
+  document.body.replaceChildren(wrapper);
+  log = [];
+});
+
+function pointer(type: string, x: number, y: number, pointerType = 'touch'): PointerEvent {
+  return new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 7,
+    isPrimary: true,
+    pointerType,
+    button: 0,
+    clientX: x,
+    clientY: y,
+  });
+}
+
+/** Presses at (100, 300) and moves by (dx, dy) in steps, as a hand would. */
+function drag(pointerType: string, dx: number, dy: number) {
+  scroller.dispatchEvent(pointer('pointerdown', 100, 300, pointerType));
+  for (let step = 1; step <= 4; step++) {
+    scroller.dispatchEvent(pointer('pointermove', 100 + (dx * step) / 4, 300 + (dy * step) / 4, pointerType));
+  }
+}
+
+describe('the pull below the top', () => {
+  it.each([
+    // pointer, scrolled by, move, pulled by, scrolled to
+    ['touch', 0, [0, 100], resisted(100), 0],
+    ['touch', 0, [0, 4], 0, 0],
+    ['touch', 0, [0, -100], 0, 0],
+    ['touch', 50, [0, 100], 0, 50],
+    ['touch', 0, [60, 20], 0, 0],
+    ['mouse', 0, [0, 100], resisted(100), 0],
+    ['mouse', 50, [0, 150], resisted(100), 0],
+    ['mouse', 200, [0, -60], 0, 260],
+  ] as const)(
+    'a %s pressed %i px down the list and moved by %o pulls %d px',
+    (type, scrolled, [dx, dy], pull, top) => {
+      wrapper.scrollTop = scrolled;
+      const view = createPullScroll(wrapper, scroller);
+      drag(type, dx, dy);
+      expect(view.pullDistance()).toBeCloseTo(pull);
+      expect(scroller.style.transform).toBe(pull > 0 ? `translateY(${pull}px)` : '');
+      expect(wrapper.scrollTop).toBe(top);
+    },
+  );
+
+  it('pulls with growing resistance and never past its limit', () => {
+    expect([50, 300, 3000].map((d) => Math.round(resisted(d)))).toEqual([43, 150, 273]);
+  });
+
+  it.each(['pointerup', 'pointercancel'])('springs back on %s and tells press and release', (end) => {
+    const view = createPullScroll(wrapper, scroller, {
+      onPress: () => log.push(`press ${view.pullDistance()}`),
+      onRelease: () => log.push('release'),
+    });
+    drag('touch', 0, 120);
+    scroller.dispatchEvent(pointer(end, 100, 420));
+    expect(log).toEqual(['press 0', 'release']);
+    expect(scroller.style.transform).toBe('');
+  });
+
+  it('keeps the browser from scrolling under a finger only while it pulls', () => {
+    createPullScroll(wrapper, scroller);
+    const touchMove = () => {
+      const event = new TouchEvent('touchmove', { bubbles: true, cancelable: true });
+      scroller.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    drag('touch', 0, 100);
+    expect(touchMove()).toBe(true);
+    scroller.dispatchEvent(pointer('pointerup', 100, 400));
+    wrapper.scrollTop = 80;
+    drag('touch', 0, 100);
+    expect(touchMove()).toBe(false);
+  });
+
+  it.each([
+    ['the dragging pointer', () => pointer('click', 100, 400, 'mouse'), false],
+    ['the keyboard', () => new MouseEvent('click', { bubbles: true, cancelable: true }), true],
+  ])('lets a click after a mouse drag through only from %s', (_case, click, through) => {
+    createPullScroll(wrapper, scroller);
+    const row = scroller.appendChild(document.createElement('button'));
+    let clicked = false;
+    row.addEventListener('click', () => {
+      clicked = true;
+    });
+    drag('mouse', 0, -80);
+    scroller.dispatchEvent(pointer('pointerup', 100, 220, 'mouse'));
+    row.dispatchEvent(click());
+    expect(clicked).toBe(through);
+  });
+
+  it('lets go of the content when destroyed', () => {
+    const view = createPullScroll(wrapper, scroller, { onPress: () => log.push('press') });
+    drag('mouse', 0, 100);
+    view.destroy();
+    expect(scroller.style.transform).toBe('');
+    drag('mouse', 0, 100);
+    expect(log).toEqual(['press']);
+  });
+});

@@ -1,0 +1,189 @@
+// The task list's scroll view: the browser's own vertical scrolling (momentum included) over `wrapper`,
+// plus a pull below the top: pressed while the list rests at its top and dragged down, the content
+// follows the finger with growing resistance and springs back on release, uncovering what lies beneath.
+// A mouse drags the content as a finger does. One Pointer Events stream serves touch, mouse and pen.
+
+export interface PullScroll {
+  /** How far the content's top lies below the list area's top: above 0 only while pulled down. */
+  pullDistance(): number;
+  /** Asks the view to take in a change of the content's height. */
+  refresh(): void;
+  destroy(): void;
+}
+
+export interface PullOptions {
+  /** A press on the content (finger down, mouse button down). */
+  onPress?: () => void;
+  /** Its release, or the browser taking the gesture over for its own scrolling. */
+  onRelease?: () => void;
+}
+
+/** Movement that still counts as a tap, in px. */
+const SLOP = 6;
+/** The pull never gets further than this, however far the finger goes. */
+const PULL_LIMIT = 300;
+const SPRING: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' };
+
+/** The content's offset for a finger `distance` px past the top: it gives less the further it goes. */
+export function resisted(distance: number): number {
+  return distance <= 0 ? 0 : (distance * PULL_LIMIT) / (distance + PULL_LIMIT);
+}
+
+function unresisted(offset: number): number {
+  return offset <= 0 ? 0 : (offset * PULL_LIMIT) / (PULL_LIMIT - Math.min(offset, PULL_LIMIT - 1));
+}
+
+interface Gesture {
+  pointerId: number;
+  mouse: boolean;
+  startX: number;
+  startY: number;
+  startScroll: number;
+  /** Finger distance already pulled when the press caught the content springing back. */
+  base: number;
+  /**
+   * Undecided until the pointer leaves the slop. A sideways move is left to the rows' swipes; a vertical
+   * one is a mouse drag, or for a finger a pull (at the top, downward) or the browser's own scrolling.
+   */
+  mode: 'undecided' | 'pull' | 'drag' | 'native';
+}
+
+export function createPullScroll(
+  wrapper: HTMLElement,
+  scroller: HTMLElement,
+  options: PullOptions = {},
+): PullScroll {
+  let gesture: Gesture | null = null;
+  let offset = 0;
+  let spring: { animation: Animation; from: number } | null = null;
+
+  const place = (value: number) => {
+    offset = value;
+    scroller.style.transform = value > 0 ? `translateY(${value}px)` : '';
+  };
+
+  const springOffset = (): number => {
+    if (!spring) return 0;
+    const progress = spring.animation.effect?.getComputedTiming().progress;
+    return typeof progress === 'number' ? spring.from * (1 - progress) : 0;
+  };
+
+  const current = () => (gesture ? offset : springOffset());
+
+  const stopSpring = () => {
+    spring?.animation.cancel();
+    spring = null;
+  };
+
+  const springBack = () => {
+    const from = offset;
+    place(0);
+    if (from <= 0 || typeof scroller.animate !== 'function') return;
+    const animation = scroller.animate(
+      [{ transform: `translateY(${from}px)` }, { transform: 'translateY(0)' }],
+      SPRING,
+    );
+    spring = { animation, from };
+    // A spring caught by the next press is cancelled, which rejects its promise: nothing to report.
+    animation.finished.then(
+      () => {
+        if (spring?.animation === animation) spring = null;
+      },
+      () => {},
+    );
+  };
+
+  // After a drag the button's release must not land as a tap on whatever lies under the pointer. Only the
+  // click of the dragging pointer is swallowed: a click from the keyboard has no pointer of its own.
+  let dragged: number | null = null;
+  const swallowClick = (event: MouseEvent) => {
+    if (!(event instanceof PointerEvent) || event.pointerId !== dragged) return;
+    dragged = null;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  scroller.addEventListener('click', swallowClick, { capture: true });
+
+  const onDown = (event: PointerEvent) => {
+    if (!event.isPrimary || gesture || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    dragged = null;
+    const caught = springOffset();
+    stopSpring();
+    place(caught);
+    gesture = {
+      pointerId: event.pointerId,
+      mouse: event.pointerType === 'mouse',
+      startX: event.clientX,
+      startY: event.clientY,
+      startScroll: wrapper.scrollTop,
+      base: unresisted(caught),
+      mode: caught > 0 ? 'pull' : 'undecided',
+    };
+    options.onPress?.();
+  };
+
+  const onMove = (event: PointerEvent) => {
+    if (!gesture || event.pointerId !== gesture.pointerId) return;
+    const dy = event.clientY - gesture.startY;
+    if (gesture.mode === 'undecided') {
+      const dx = event.clientX - gesture.startX;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
+      // A sideways move is a row's swipe, not ours.
+      if (Math.abs(dx) >= Math.abs(dy)) gesture.mode = 'native';
+      else if (gesture.mouse) gesture.mode = 'drag';
+      else gesture.mode = dy > 0 && wrapper.scrollTop <= 0 ? 'pull' : 'native';
+      if (gesture.mode === 'drag') {
+        scroller.setPointerCapture?.(event.pointerId);
+        dragged = event.pointerId;
+      }
+    }
+    if (gesture.mode === 'pull' && !gesture.mouse) {
+      place(resisted(gesture.base + dy));
+    } else if (gesture.mode === 'drag' || gesture.mode === 'pull') {
+      // The mouse moves one position: above 0 it scrolls the content, below 0 it pulls it down.
+      const position = gesture.startScroll - gesture.base - dy;
+      if (position >= 0) {
+        wrapper.scrollTop = position;
+        place(0);
+      } else {
+        wrapper.scrollTop = 0;
+        place(resisted(-position));
+      }
+    }
+  };
+
+  // While a finger pulls, the browser must not scroll or bounce the page under it.
+  const onTouchMove = (event: TouchEvent) => {
+    if (gesture?.mode === 'pull' && event.cancelable) event.preventDefault();
+  };
+
+  const onUp = (event: PointerEvent) => {
+    if (!gesture || event.pointerId !== gesture.pointerId) return;
+    gesture = null;
+    springBack();
+    options.onRelease?.();
+  };
+
+  scroller.addEventListener('pointerdown', onDown);
+  scroller.addEventListener('pointermove', onMove);
+  scroller.addEventListener('pointerup', onUp);
+  scroller.addEventListener('pointercancel', onUp);
+  scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+
+  return {
+    pullDistance: current,
+    // The browser's scrolling measures the content's height itself; nothing is cached here to redo.
+    refresh() {},
+    destroy() {
+      scroller.removeEventListener('pointerdown', onDown);
+      scroller.removeEventListener('pointermove', onMove);
+      scroller.removeEventListener('pointerup', onUp);
+      scroller.removeEventListener('pointercancel', onUp);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('click', swallowClick, { capture: true });
+      stopSpring();
+      gesture = null;
+      place(0);
+    },
+  };
+}

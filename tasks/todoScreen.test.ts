@@ -1,0 +1,297 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { texts as en } from '../en/texts.ts';
+import { fakePlatform } from '../frame/fakePlatform.ts';
+import type { Texts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { storedTasks, type TaskSpec } from './taskFixtures.ts';
+import { openTodoScreen, type TodoParts, type TodoScreen } from './todoScreen.ts';
+
+beforeAll(() => {
+  process.env.TZ = 'UTC';
+});
+
+const NOW = Date.UTC(2026, 11, 23, 9);
+const MIN = 60_000;
+
+function open(stored: Record<string, string>, texts: Texts = en) {
+  const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
+  const calls: string[] = [];
+  let screen: TodoScreen | undefined;
+  const log = (name: string) => (_screen: TodoScreen, index?: number) =>
+    calls.push(index === undefined ? name : `${name} ${index}`);
+  const parts: Partial<TodoParts> = {
+    mount: (opened) => {
+      screen = opened;
+      calls.push('mount');
+    },
+    addPost: log('addPost'),
+    editPost: log('editPost'),
+    deletePost: log('deletePost'),
+    fadeFunc: log('fadeFunc'),
+    swipeFunc: log('swipeFunc'),
+    lineAndExpand: log('lineAndExpand'),
+    drawPanel: (_screen, index) => calls.push(`panel ${index}`),
+    headerCountdown: (_screen, openedAt) => {
+      calls.push(`header from ${openedAt - NOW}`);
+      return () => calls.push('header tick');
+    },
+  };
+  const close = openTodoScreen(platform, texts, parts);
+  return { platform, kv: platform.storage.data, calls, close, screen: () => screen as TodoScreen };
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const stored = (kv: Map<string, string>, key: string) => JSON.parse(kv.get(key) ?? 'null');
+
+function pointer(type: string, y: number): PointerEvent {
+  return new PointerEvent(type, {
+    bubbles: true,
+    pointerId: 1,
+    isPrimary: true,
+    pointerType: 'touch',
+    clientY: y,
+  });
+}
+
+/** A finger pressed on the list and drawn 120 px down, held for `ms`. */
+function pull(platform: ReturnType<typeof fakePlatform>, ms: number) {
+  const scroller = byId('scroller');
+  scroller.dispatchEvent(pointer('pointerdown', 300));
+  for (const y of [310, 360, 420]) scroller.dispatchEvent(pointer('pointermove', y));
+  platform.advance(ms);
+}
+const release = () => byId('scroller').dispatchEvent(pointer('pointerup', 420));
+const lit = () => document.querySelectorAll('.loadCircle.lit').length;
+const pastShown = () => !byId('yesterdaytitle').hidden && !byId('yesterdaylist').hidden;
+
+const pastWork: TaskSpec = { id: 1, status: 'work', due: '2026-12-22 10:00' };
+const pastChores: TaskSpec = { id: 2, status: 'chores', due: '2026-12-22 11:00' };
+const todayWork: TaskSpec = { id: 3, status: 'work', due: '2026-12-23 18:00', limitMinutes: 30 };
+
+describe('opening the task screen', () => {
+  it.each([
+    [en, ['All', 'Work', 'Chores', 'Other'], 'NEW'],
+    [jp, ['全て', '仕事', '雑務', 'その他'], '新規'],
+  ])('lays out header, tabs, indicator and the six sections ($lang)', (texts, tabs, newTask) => {
+    open({}, texts);
+    const header = byId('myCanvas') as HTMLCanvasElement;
+    expect([header.width, header.height]).toEqual([640, 60]);
+    expect(['allDiv', 'workDiv', 'choresDiv', 'otherDiv'].map((id) => byId(id).textContent)).toEqual(tabs);
+    expect(byId('newpost').textContent).toBe(newTask);
+    expect(byId('newTab').contains(byId('newpost'))).toBe(true);
+    expect(document.querySelectorAll('#loadBox #loadPast .loadCircle')).toHaveLength(5);
+    expect(
+      Array.from(byId('scroller').children, (section) => [section.id, (section as HTMLElement).hidden]),
+    ).toEqual([
+      ['yesterdaytitle', true],
+      ['yesterdaylist', true],
+      ['todaytitle', true],
+      ['todaylist', false],
+      ['tomorrowtitle', true],
+      ['tomorrowlist', false],
+    ]);
+    expect(byId('todaytitle').textContent).toBe(texts.todo.todayTitle);
+    // Everything but the navigation bar and the banner fades in.
+    expect(byId('wrapper').closest('.fadein')?.contains(byId('backblack'))).toBe(true);
+  });
+
+  it('opens in order: parts mounted, list rendered, gestures bound, ticks started from the opening moment', () => {
+    const { platform, calls } = open(storedTasks([todayWork]));
+    expect(calls).toEqual(['mount', 'swipeFunc', 'header from 0', 'lineAndExpand']);
+    expect(byId('display0')).not.toBeNull();
+    calls.length = 0;
+    platform.advance(1000);
+    expect(calls).toEqual([
+      'header tick',
+      'header tick',
+      'header tick',
+      'header tick',
+      'panel 0',
+      'header tick',
+    ]);
+  });
+
+  it.each([
+    ['choresPage', 'choresDiv'],
+    ['allPage', 'allDiv'],
+    [null, null],
+    ['nowhere', null],
+  ])('marks the stored tab %s in its colour alone', (tab, marked) => {
+    open(tab ? { displayPage: tab } : {});
+    const selected = Array.from(document.querySelectorAll('.tabLabel.selected'), (label) => label.id);
+    expect(selected).toEqual(marked ? [marked] : []);
+    if (marked) expect(byId(marked).classList.contains('solid')).toBe(true);
+  });
+
+  it.each([
+    [{ bpm: '60', korvaleTime: String(NOW) }, '160px'],
+    [{ korvaleTime: String(NOW) }, '0px'],
+    [{ bpm: '60', korvaleTime: 'NaN' }, '0px'],
+    [{ bpm: '60' }, '0px'],
+  ])('sizes the panels for %o at %s', (life, height) => {
+    open({ ...life, ...storedTasks([todayWork]) });
+    expect(byId('canvasdetail0').style.height).toBe(height);
+  });
+
+  it('removes an expired entry and reopens without starting its ticks', () => {
+    const { platform, calls, kv } = open(storedTasks([{ id: 7, due: '2026-12-21 10:00' }, todayWork]));
+    expect(platform.reloads).toBe(1);
+    expect([kv.has('time7'), stored(kv, 'task').length]).toEqual([false, 1]);
+    calls.length = 0;
+    platform.advance(5000);
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps an unreadable list aside and carries on with its readable entries', () => {
+    const damaged = storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]);
+    const text = (damaged.task ?? '').replace('"id":1,', '"id":"one",');
+    const { kv } = open({ ...damaged, task: text });
+    expect(kv.get('taskBackup')).toBe(text);
+    expect(stored(kv, 'task').map((entry: { id: number }) => entry.id)).toEqual([3]);
+    expect(byId('noticetext').textContent).toBe(en.todo.unreadableList);
+    expect(byId('display0').textContent).toContain('Task 3');
+  });
+
+  it('leaves an unreadable list in place when its copy cannot be kept', () => {
+    const text = '[{"date"';
+    const platform = fakePlatform({ now: NOW, storage: { task: text } });
+    platform.storage.full = true;
+    openTodoScreen(platform, en);
+    expect([platform.storage.data.get('task'), platform.storage.data.has('taskBackup')]).toEqual([
+      text,
+      false,
+    ]);
+  });
+
+  it('ends every tick when closed', () => {
+    const { platform, calls, close } = open(storedTasks([todayWork]));
+    close();
+    calls.length = 0;
+    platform.advance(5000);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('tabs and buttons', () => {
+  it('stores the pressed tab, filters the list, marks the tab and hides the past again', () => {
+    const { platform, kv, calls } = open({ displayPage: 'allPage', ...storedTasks([pastChores, todayWork]) });
+    pull(platform, 600);
+    release();
+    expect(pastShown()).toBe(true);
+    calls.length = 0;
+    byId('workTab').click();
+    expect(kv.get('displayPage')).toBe('workPage');
+    expect(calls).toEqual(['fadeFunc', 'swipeFunc', 'lineAndExpand']);
+    expect(Array.from(document.querySelectorAll('.tabLabel.selected'), (label) => label.id)).toEqual([
+      'workDiv',
+    ]);
+    expect(document.querySelector('.solid')).toBeNull();
+    expect(pastShown()).toBe(false);
+    expect([byId('display0').hidden, byId('display1').hidden]).toEqual([true, false]);
+  });
+
+  it('sends the editor its openers and the row buttons their index', () => {
+    const { calls } = open(storedTasks([pastChores, todayWork]));
+    calls.length = 0;
+    for (const id of ['newpost', 'alertbtn', 'edit1', 'delete0']) byId(id).click();
+    expect(calls).toEqual(['addPost', 'addPost', 'editPost 1', 'deletePost 0']);
+  });
+
+  it('starts the navigation from the All tab', () => {
+    const { kv } = open({ displayPage: 'otherPage' });
+    byId('clock').click();
+    expect(kv.get('displayPage')).toBe('allPage');
+  });
+});
+
+describe('the pull-down reveal', () => {
+  it('lights a circle a tick, reveals the past from the sixth, and unlights on release', () => {
+    const { platform } = open({ displayPage: 'allPage', ...storedTasks([pastChores, todayWork]) });
+    pull(platform, 300);
+    expect([lit(), pastShown()]).toEqual([3, false]);
+    platform.advance(200);
+    expect([lit(), pastShown()]).toEqual([5, false]);
+    platform.advance(100);
+    expect(pastShown()).toBe(true);
+    release();
+    platform.advance(1000);
+    expect([lit(), pastShown()]).toEqual([0, true]);
+  });
+
+  it('counts only the ticks that find the content pulled down', () => {
+    const { platform } = open(storedTasks([pastChores]));
+    pull(platform, 300);
+    // Back to rest with the finger still down: the count stands still.
+    byId('scroller').dispatchEvent(pointer('pointermove', 300));
+    platform.advance(1000);
+    expect(lit()).toBe(3);
+    byId('scroller').dispatchEvent(pointer('pointermove', 400));
+    platform.advance(300);
+    expect(pastShown()).toBe(true);
+  });
+
+  it.each([
+    ['the All tab', 'allPage', [pastChores], true],
+    ['no stored tab', null, [pastChores], true],
+    ['the Work tab, a past work row met', 'workPage', [pastWork], true],
+    ['the Work tab, only past chores', 'workPage', [pastChores, todayWork], false],
+    ['the Chores tab, no past task', 'choresPage', [todayWork], false],
+  ])('on %s shows the past: %s', (_case, tab, specs, revealed) => {
+    const { platform } = open({ ...(tab ? { displayPage: tab } : {}), ...storedTasks(specs) });
+    pull(platform, 1000);
+    expect([lit(), pastShown()]).toEqual([5, revealed]);
+  });
+
+  it('keeps a tab’s past flag for the visit after its past task is gone', () => {
+    const { platform, kv } = open({ displayPage: 'workPage', ...storedTasks([pastWork, pastChores]) });
+    kv.set('task', storedTasks([pastChores]).task ?? '');
+    pull(platform, 1000);
+    expect(pastShown()).toBe(true);
+  });
+
+  it('only lights the circles when no list is stored', () => {
+    const { platform } = open({});
+    pull(platform, 1000);
+    expect([lit(), pastShown()]).toEqual([5, false]);
+  });
+});
+
+describe('timers and the list tick', () => {
+  it('runs a 30-minute timer from its toggle, stores the passage below zero once, and stops it', () => {
+    const { platform, kv } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    byId('play0').click();
+    expect(stored(kv, 'time3')).toMatchObject({ limit: 'true', playTime: NOW, totalTime: NOW });
+    platform.advance(30 * MIN);
+    expect(stored(kv, 'time3').limitTime).toBe(30 * MIN);
+    platform.advance(1000);
+    expect(stored(kv, 'time3')).toMatchObject({ limitTime: -1000, playTime: NOW + 30 * MIN + 1000 });
+    platform.advance(5000);
+    expect(stored(kv, 'time3')).toMatchObject({ limitTime: -1000, playTime: NOW + 30 * MIN + 1000 });
+    byId('play0').click();
+    expect(kv.get('time3')).toBe(
+      '{"limit":"false","limitTime":-1000,"limitLapse":5000,"timeLapse":1806000,"ddExpand":"false",' +
+        `"limitSet":"true","count":0,"lineDrawn":"false","playTime":${NOW + 1_801_000},"totalTime":${NOW}}`,
+    );
+  });
+
+  it('skips a task without a readable time record in the tick and the toggle', () => {
+    const { platform, calls, kv } = open(storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]));
+    kv.set('time1', 'damaged');
+    byId('play0').click();
+    expect((byId('play0') as HTMLInputElement).checked).toBe(false);
+    calls.length = 0;
+    platform.advance(1000);
+    expect(calls.filter((call) => call.startsWith('panel'))).toEqual(['panel 1']);
+    expect(kv.get('time1')).toBe('damaged');
+  });
+
+  it('carries a newly stored task into taskData at the next tick, in deadline order', () => {
+    const { platform, kv, screen } = open(storedTasks([todayWork]));
+    kv.set('task', storedTasks([todayWork, { id: 4, due: '2026-12-23 12:00' }]).task ?? '');
+    kv.set('time4', kv.get('time3') ?? '');
+    expect(screen().taskData.map((entry) => entry.id)).toEqual([3]);
+    platform.advance(1000);
+    expect(screen().taskData.map((entry) => entry.id)).toEqual([4, 3]);
+  });
+});
