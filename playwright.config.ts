@@ -7,7 +7,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const port = 4175;
+const port = Number(process.env.E2E_PORT ?? 4175);
 
 export default defineConfig({
   testDir: 'e2e',
