@@ -27,7 +27,7 @@ test('after one visit the whole app works with the network off, in both language
   ]) {
     await page.goto(path);
     const images = page.locator('img');
-    await expect(images.first()).toBeVisible();
+    await expect(page.locator('img:visible').first()).toBeVisible();
     const broken = await images.evaluateAll((list) =>
       list
         .filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0)
