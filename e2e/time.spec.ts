@@ -1,0 +1,83 @@
+import { storedTasks } from '../tasks/taskFixtures.ts';
+import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+
+// Local time in the zones people live in: the deathday's date on the clock, and the day groups of the
+// task list at local midnights, daylight-saving nights included.
+
+const life = { WIDTH: '640', HEIGHT: '860', bpm: '60', birthYear: '1980', birthMonth: '01', birthDay: '01' };
+
+/** Calendar fields of an instant in a zone. */
+function local(instant: number, timeZone: string): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .formatToParts(instant)
+    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
+/** Local midnight of a date in a zone, found by stepping from UTC midnight (zones lie within ±14 h). */
+function midnight(year: number, month: number, day: number, timeZone: string): number {
+  for (let minutes = -14 * 60; minutes <= 14 * 60; minutes += 15) {
+    const instant = Date.UTC(year, month - 1, day) + minutes * 60_000;
+    const date = local(instant, timeZone);
+    if (date.year === year && date.month === month && date.day === day) return instant;
+  }
+  throw new Error('no such day');
+}
+
+for (const zone of ['UTC', 'Asia/Tokyo', 'America/New_York', 'America/Sao_Paulo', 'Australia/Lord_Howe']) {
+  test.describe(zone, () => {
+    test.use({ timezoneId: zone });
+
+    test('the clock stores and draws the deathday of a local birth midnight', async ({ page }) => {
+      await recordDrawing(page);
+      await seedStorage(page, life);
+      await page.clock.install({ time: Date.UTC(2026, 11, 23, 9) });
+      await page.goto('jp/clock.html');
+      await page.clock.runFor(400);
+      const deathday = midnight(1980, 1, 1, zone) + 2_500_000_000_000;
+      expect(await storedValue(page, 'korvaleTime')).toBe(String(deathday));
+      const { year, month, day } = local(deathday, zone);
+      const drawn = (await drawnTexts(page, 'myCanvas')).map((t) => t.text);
+      expect(drawn).toEqual(
+        expect.arrayContaining([String(year), String(month).padStart(2, '0'), String(day).padStart(2, '0')]),
+      );
+    });
+  });
+}
+
+test.describe('a night the clocks go forward at midnight', () => {
+  test.use({ timezoneId: 'America/Sao_Paulo' });
+
+  test('a task due on that day is today, the one before is past, the one after is future', async ({
+    page,
+  }) => {
+    // 15 Oct 2017 began at 01:00 in São Paulo: its midnight never happened.
+    await seedStorage(page, {
+      WIDTH: '640',
+      HEIGHT: '860',
+      displayPage: 'allPage',
+      ...storedTasks(
+        [
+          { id: 1, task: 'Before', due: '2017-10-14 10:00' },
+          { id: 2, task: 'That day', due: '2017-10-15 10:00' },
+          { id: 3, task: 'After', due: '2017-10-16 10:00' },
+        ],
+        'en',
+      ),
+    });
+    await page.clock.install({ time: Date.UTC(2017, 9, 15, 15) });
+    await page.goto('en/todo.html');
+    const textOf = (list: string) =>
+      page
+        .locator(`#${list} .txtpadding`)
+        .evaluateAll((blocks) => blocks.map((b) => b.firstChild?.textContent));
+    expect(await textOf('yesterdaylist')).toEqual(['Before']);
+    expect(await textOf('todaylist')).toEqual(['That day']);
+    expect(await textOf('tomorrowlist')).toEqual(['After']);
+  });
+});
