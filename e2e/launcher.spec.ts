@@ -12,7 +12,13 @@ test.describe('launcher', () => {
       await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
       await page.goto(launcher);
       await expect(page.locator('#title')).toHaveText('KORVALE');
-      await expect(page.locator('#title .initial')).toHaveCSS('color', 'rgb(170, 0, 43)');
+      const colours = await page
+        .locator('#title')
+        .evaluate((title) => [
+          getComputedStyle(title, '::first-letter').color,
+          getComputedStyle(title).color,
+        ]);
+      expect(colours).toEqual(['rgb(170, 0, 43)', 'rgb(255, 255, 255)']);
 
       await page.clock.runFor(250);
       expect(await storedValue(page, 'WIDTH')).toBe('640');

@@ -1,11 +1,14 @@
 import { monthName } from '../frame/format.ts';
 import type { Texts } from '../frame/texts.ts';
 
+const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
 export const texts: Texts = {
   lang: 'en',
   htmlLang: 'en',
   ok: 'OK',
   monthLabels: monthName,
+  dateFields: { year: 'Year', month: 'Month', day: 'Day' },
   storageRefused:
     "Your device refused to save KORVALE's data: its storage is full or blocked. What you change now may not be kept. Free some space and try again.",
 
@@ -22,6 +25,8 @@ export const texts: Texts = {
       { text: null, font: '35px sans-serif', dy: 5 },
       { text: 'bpm', font: '25px sans-serif', dy: 35 },
     ],
+    surface: 'Heart: tap it 10 times in time with your pulse',
+    surfaceRate: (rate) => `Your heart rate is ${rate} beats per minute. Press Reset to measure again`,
   },
 
   clock: {
@@ -44,6 +49,11 @@ export const texts: Texts = {
     shareFailed: 'Sharing is not available on this device.',
     shareText: (d) =>
       `Save the date for my DEATHDAY on ${monthName[d.monthOfDeath - 1] ?? d.monthOfDeath} ${d.dateOfDeath}, ${d.yearOfDeath}. Only ${d.daysLeft} days, ${d.hoursLeft} hours, and ${d.minsLeft}min to go...KORVALE:`,
+    deathdayText: (d) =>
+      `${monthName[d.monthOfDeath - 1] ?? d.monthOfDeath} ${d.dateOfDeath}, ${d.yearOfDeath}, at the age of ${d.ageOfDeath}`,
+    lifeRemainingText: (percent) => `Life remaining: ${percent}%`,
+    timeLeftText: (d) =>
+      `${counted(d.daysLeft, 'day')}, ${counted(d.hoursLeft, 'hour')} and ${counted(d.minsLeft, 'minute')} to go`,
   },
 
   todo: {
@@ -71,6 +81,8 @@ export const texts: Texts = {
     expected: 'Expected Time Consumption',
     hoursUnit: 'h',
     minutesUnit: 'm',
+    hourField: 'Hour',
+    minuteField: 'Minute',
     cancel: 'Cancel',
     create: 'Create',
     emptyText: 'Enter task to create',

@@ -46,7 +46,7 @@ const defaultIds = {
 export function createAlertOverlay(doc: Document, parent: HTMLElement, options: AlertOptions): AlertOverlay {
   const ids = { ...defaultIds, ...options.ids };
   const backdrop = el(doc, 'div', { id: ids.backdrop, className: 'backdrop' });
-  const message = el(doc, 'div', { id: ids.message, className: 'alertMessage', attrs: { role: 'alert' } });
+  const message = el(doc, 'div', { id: ids.message, className: 'alertMessage' });
   const panel = el(doc, 'div', { className: 'alertPanel' }, [
     message,
     el(doc, 'img', { className: 'alertImage', attrs: { src: options.image, alt: '' } }),
@@ -60,7 +60,10 @@ export function createAlertOverlay(doc: Document, parent: HTMLElement, options: 
     button = el(doc, 'button', { id: ids.button, className: 'alertButton', attrs: { type: 'button' } });
     label = button;
   }
-  const box = el(doc, 'div', { id: ids.box, className: 'alertBox', attrs: { role: 'alertdialog' } }, [
+  // Named by its message, which a screen reader reads as the focus moves to the button: a live region as
+  // well would have it read twice.
+  const boxAttrs = { role: 'alertdialog', 'aria-labelledby': ids.message };
+  const box = el(doc, 'div', { id: ids.box, className: 'alertBox', attrs: boxAttrs }, [
     panel,
     el(doc, 'div', { className: 'alertButtonRow' }, [button]),
   ]);

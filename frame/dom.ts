@@ -1,3 +1,5 @@
+import type { Initialed } from './texts.ts';
+
 // Building DOM from data. Texts go in as text nodes, never as markup.
 
 export interface ElementSpec {
@@ -22,11 +24,18 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-/** A text whose first letter is set in the alarm red. */
-export function initialed(doc: Document, initial: string, rest: string): DocumentFragment {
-  const fragment = doc.createDocumentFragment();
-  fragment.append(el(doc, 'span', { className: 'initial', text: initial }), rest);
-  return fragment;
+/**
+ * An element holding a text whose first letter the style sheets set in the alarm red. The text stays one
+ * node: split around an element, a screen reader reads the initial apart ("生" + "年月日" is misread).
+ */
+export function initialed<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  spec: ElementSpec,
+  { initial, rest }: Initialed,
+): HTMLElementTagNameMap[K] {
+  const className = spec.className ? `${spec.className} initialed` : 'initialed';
+  return el(doc, tag, { ...spec, className, text: initial + rest });
 }
 
 export function show(element: HTMLElement, visible: boolean): void {

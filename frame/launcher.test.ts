@@ -27,10 +27,11 @@ describe('launcher', () => {
     expect(platform.navigations).toEqual([{ path: route, replace: true }]);
   });
 
-  it('shows the title with a red initial', () => {
+  it('shows the title as one word, whose initial the style sheet sets in red', () => {
     openLauncher(fakePlatform(), 'en');
     const title = document.getElementById('title');
+    expect(title?.childNodes).toHaveLength(1);
     expect(title?.textContent).toBe('KORVALE');
-    expect(title?.querySelector('.initial')?.textContent).toBe('K');
+    expect(title?.className).toBe('initialed');
   });
 });

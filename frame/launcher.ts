@@ -24,7 +24,7 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
 
   const cover = el(doc, 'img', { id: 'cover', attrs: { src: coverUrl, alt: '' } });
   const content = el(doc, 'main', { id: 'launcher' }, [
-    el(doc, 'h1', { id: 'title' }, [initialed(doc, 'K', 'ORVALE')]),
+    initialed(doc, 'h1', { id: 'title' }, { initial: 'K', rest: 'ORVALE' }),
     el(doc, 'div', { id: 'coverBox' }, [cover]),
   ]);
   doc.body.replaceChildren(content);

@@ -24,6 +24,7 @@ describe('screen frame', () => {
     openScreenFrame(fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } }), en, { screen: 'clock' });
     expect(document.getElementById('footer')?.style.top).toBe('772px');
     expect(document.getElementById('banner')?.style.top).toBe('860px');
+    expect(document.title).toBe('Death clock - KORVALE');
     expect(Array.from(document.querySelectorAll('.navLink'), (a) => a.getAttribute('href'))).toEqual([
       'heart.html',
       'clock.html',
@@ -44,6 +45,7 @@ describe('screen frame', () => {
     document.getElementById('clock')?.dispatchEvent(new MouseEvent('click', { cancelable: true }));
     expect(pressed).toEqual(['nav']);
     expect(document.documentElement.lang).toBe('ja');
+    expect(document.title).toBe('タスク - KORVALE');
     expect(document.getElementById('nav')).not.toBeNull();
   });
 
@@ -59,6 +61,20 @@ describe('screen frame', () => {
     expect(box?.hidden).toBe(true);
     frame.store.writeText('korvaleTime', '2');
     expect(box?.hidden).toBe(true);
+  });
+
+  it('keeps the focus in a notice until OK, then gives it back where it was', () => {
+    const frame = openScreenFrame(fakePlatform(), en, { screen: 'clock' });
+    const share = frame.content.appendChild(document.createElement('button'));
+    share.focus();
+    const beneath = () => ['content', 'footer', 'banner'].map((id) => document.getElementById(id)?.inert);
+    frame.notice('Copied.');
+    frame.notice('Copied again.');
+    expect(document.activeElement?.id).toBe('noticebtn');
+    expect(beneath()).toEqual([true, true, true]);
+    document.getElementById('noticebtn')?.click();
+    expect(document.activeElement).toBe(share);
+    expect(beneath()).toEqual([false, false, false]);
   });
 });
 

@@ -71,6 +71,8 @@ export function openScreenFrame(platform: Platform, texts: Texts, options: Frame
   const geometry = readGeometry(store, platform);
 
   doc.documentElement.lang = texts.htmlLang;
+  // The first thing a screen reader says of a page: which screen this is.
+  doc.title = `${texts.nav[options.screen]} - KORVALE`;
   platform.keepOffline('../');
   const content = el(doc, 'main', { id: 'content' });
 
@@ -93,7 +95,7 @@ export function openScreenFrame(platform: Platform, texts: Texts, options: Frame
   const footer = el(doc, 'nav', { id: 'footer' }, [nav]);
   footer.style.top = `${geometry.height - 88}px`;
 
-  const banner = el(doc, 'div', { id: 'banner' }, [
+  const banner = el(doc, 'aside', { id: 'banner' }, [
     el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [
       el(doc, 'img', { attrs: { src: bannerUrl, alt: texts.nav.banner } }),
     ]),
@@ -109,11 +111,20 @@ export function openScreenFrame(platform: Platform, texts: Texts, options: Frame
     ids: { backdrop: 'noticeback', box: 'noticebox', message: 'noticetext', button: 'noticebtn' },
   });
   noticeOverlay.box.querySelector('.alertImage')?.remove();
+  // The notice lies over everything, the navigation bar and banner included: until OK, nothing else takes
+  // the focus or a screen reader's cursor, and the focus then goes back where it was.
+  noticeOverlay.box.setAttribute('aria-modal', 'true');
+  const beneath = [content, footer, banner];
+  let focusBefore: Element | null = null;
   noticeOverlay.button.addEventListener('click', () => {
     noticeOverlay.hideBox();
     noticeOverlay.setBackdrop(false);
+    for (const element of beneath) element.inert = false;
+    if (focusBefore instanceof HTMLElement) focusBefore.focus({ preventScroll: true });
   });
   notice = (message) => {
+    if (noticeOverlay.box.hidden) focusBefore = doc.activeElement;
+    for (const element of beneath) element.inert = true;
     noticeOverlay.show(message, texts.ok);
     // Centred on its own height: unlike the screens' alerts, nothing depends on where it stood before.
     noticeOverlay.box.style.top = `${centredTop(geometry.height, noticeOverlay.box.offsetHeight)}px`;

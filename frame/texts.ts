@@ -39,6 +39,8 @@ export interface Texts {
   ok: string;
   /** Labels of the month drop-downs, January first. */
   monthLabels: readonly string[];
+  /** Accessible names of the year, month and day drop-downs. */
+  dateFields: { year: string; month: string; day: string };
   storageRefused: string;
 
   nav: { heart: string; clock: string; todo: string; banner: string };
@@ -50,6 +52,9 @@ export interface Texts {
     instruction: Initialed & { second: string };
     reset: string;
     rateLines: readonly RateLine[];
+    /** What the heart says to a screen reader: what to do, and once measured, the rate (as drawn). */
+    surface: string;
+    surfaceRate(rate: string): string;
   };
 
   clock: {
@@ -67,6 +72,13 @@ export interface Texts {
     shareCopied: string;
     shareFailed: string;
     shareText(numbers: ShareNumbers): string;
+    /** The drawn deathday, life remaining (as drawn, without %) and countdown, as a screen reader reads them. */
+    deathdayText(
+      numbers: Pick<ShareNumbers, 'yearOfDeath' | 'monthOfDeath' | 'dateOfDeath' | 'ageOfDeath'>,
+    ): string;
+    lifeRemainingText(percent: string): string;
+    /** To the minute only: a text that changed every second would flood a screen reader. */
+    timeLeftText(numbers: Pick<ShareNumbers, 'daysLeft' | 'hoursLeft' | 'minsLeft'>): string;
   };
 
   todo: {
@@ -95,6 +107,9 @@ export interface Texts {
     expected: string;
     hoursUnit: string;
     minutesUnit: string;
+    /** Accessible names of the hour and minute drop-downs, within their labelled rows. */
+    hourField: string;
+    minuteField: string;
     cancel: string;
     create: string;
     emptyText: string;

@@ -6,6 +6,7 @@ export const texts: Texts = {
   htmlLang: 'ja',
   ok: 'OK',
   monthLabels: twoDigitOptions(1, 12).map((option) => option.label),
+  dateFields: { year: '年', month: '月', day: '日' },
   storageRefused:
     '端末にデータを保存できませんでした。ストレージが一杯か、ブロックされています。いま変更した内容は残らない可能性があります。空き容量を確保してから、もう一度お試しください。',
 
@@ -25,6 +26,8 @@ export const texts: Texts = {
       { text: null, font: '35px sans-serif', dy: 0 },
       { text: 'bpm', font: '25px sans-serif', dy: 25 },
     ],
+    surface: 'ハート。脈拍に合わせて10回タップしてください',
+    surfaceRate: (rate) => `心拍数は1分間に${rate}回です。計測し直すにはリセットを押してください`,
   },
 
   clock: {
@@ -47,6 +50,9 @@ export const texts: Texts = {
     shareFailed: 'この端末ではシェアできません。',
     shareText: (d) =>
       `私の命日は${d.yearOfDeath}年${d.monthOfDeath}月${d.dateOfDeath}日。${d.ageOfDeath}歳で亡くなります。私に残された時間は${d.daysLeft}日${d.hoursLeft}時間${d.minsLeft}分${d.secsLeft}秒…寿命診断付きToDoリストアプリ【KORVALE】。命の無駄遣いをしていませんか？`,
+    deathdayText: (d) => `${d.yearOfDeath}年${d.monthOfDeath}月${d.dateOfDeath}日、${d.ageOfDeath}歳`,
+    lifeRemainingText: (percent) => `人生残り${percent}%`,
+    timeLeftText: (d) => `残り${d.daysLeft}日${d.hoursLeft}時間${d.minsLeft}分`,
   },
 
   todo: {
@@ -74,6 +80,8 @@ export const texts: Texts = {
     expected: '作業予定時間',
     hoursUnit: 'h',
     minutesUnit: 'm',
+    hourField: '時',
+    minuteField: '分',
     cancel: 'キャンセル',
     create: '作成',
     emptyText: 'タスクを入力してください',

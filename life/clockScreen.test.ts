@@ -111,6 +111,37 @@ describe('death-clock screen', () => {
     },
   );
 
+  it('gives screen readers the drawing as text, changed only as its minute runs out', () => {
+    const platform = open(born);
+    const canvas = byId('myCanvas');
+    expect(canvas.getAttribute('aria-hidden')).toBe('true');
+    platform.advance(CLOCK_TICK);
+    const summary = byId('clockSummary');
+    expect(summary.querySelector('h1')?.textContent).toBe('Your Deathday is');
+    expect(Array.from(summary.querySelectorAll('p'), (p) => p.textContent)).toEqual([
+      'March 22, 2059, at the age of 79',
+      'Life remaining: 50.00%',
+      '14467 days, 14 hours and 13 minutes to go',
+    ]);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(summary, { subtree: true, childList: true, characterData: true, attributes: true });
+    // 19.8 s were left of the minute at the first tick.
+    platform.advance(19_800);
+    expect(observer.takeRecords().concat(changes)).toEqual([]);
+    platform.advance(CLOCK_TICK);
+    expect(byId('timeLeftText').textContent).toBe('14467 days, 14 hours and 12 minutes to go');
+    observer.disconnect();
+  });
+
+  it('leaves the text of the placeholders out under an alert', () => {
+    const platform = open(noRate, jp);
+    platform.advance(CLOCK_TICK);
+    const summary = byId('clockSummary');
+    expect(summary.querySelector('h1')?.textContent).toBe('あなたの命日は');
+    expect(Array.from(summary.querySelectorAll('p'), (p) => p.hidden)).toEqual([true, true, true]);
+  });
+
   it('shares the summary of the latest tick at each press', () => {
     const platform = open(born, jp);
     platform.advance(CLOCK_TICK);

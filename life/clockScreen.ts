@@ -10,6 +10,7 @@ import clockHandUrl from '../images/clock_hand.png';
 import clockImgUrl from '../images/clock_img.png';
 import countdownImgUrl from '../images/countdown_img.png';
 import { type ClockImages, clockGeometry, paintClock, paintLoadedImage } from './clockPaint.ts';
+import { type ClockSummary, clockSummary } from './clockSummary.ts';
 import { calcDeathday, type LifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
@@ -40,10 +41,22 @@ export function openClockScreen(platform: Platform, texts: Texts): () => void {
     fixedBoxHeight: ALERT_BOX_HEIGHT,
     image: alertImgUrl,
   });
-  const canvas = el(doc, 'canvas', { id: 'myCanvas' });
+  // Screen readers read the drawing from the summary, which changes once a minute, not every tick.
+  const canvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
+  const lines: Record<keyof ClockSummary, HTMLElement> = {
+    deathday: el(doc, 'p', { id: 'deathdayText' }),
+    lifeRemaining: el(doc, 'p', { id: 'lifeRemainingText' }),
+    timeLeft: el(doc, 'p', { id: 'timeLeftText' }),
+  };
+  for (const line of Object.values(lines)) line.hidden = true;
+  const { heading } = texts.clock;
+  const summary = el(doc, 'div', { id: 'clockSummary', className: 'visuallyHidden' }, [
+    el(doc, 'h1', { text: heading.initial + heading.rest }),
+    ...Object.values(lines),
+  ]);
   const shareButton = el(doc, 'button', { id: 'share', text: texts.clock.share, attrs: { type: 'button' } });
   const shareRow = el(doc, 'div', { className: 'shareRow' }, [shareButton]);
-  container.append(canvas, shareRow);
+  container.append(summary, canvas, shareRow);
   frame.content.append(container);
   const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
 
@@ -76,6 +89,13 @@ export function openClockScreen(platform: Platform, texts: Texts): () => void {
     store.writeText('korvaleTime', korvaleTime);
     store.writeRecord('korvaleData', korvaleData);
     paintClock(ctx, geometry, reading, images, texts);
+    const next = clockSummary(reading, texts.clock);
+    for (const [which, line] of Object.entries(lines) as [keyof ClockSummary, HTMLElement][]) {
+      // Only a change touches the page, so the minute's text stands for a whole minute.
+      if (line.textContent === next[which]) continue;
+      line.textContent = next[which];
+      line.hidden = next[which] === '';
+    }
   };
   const stopClock = platform.timers.every(CLOCK_TICK, clock);
 

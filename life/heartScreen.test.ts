@@ -238,6 +238,76 @@ describe('heart-rate screen', () => {
     expect(stored(platform, 'startTime')).toBe(String(T0));
   });
 
+  it('takes a tap from each press of Space or Enter while focused, not from a held key repeating', () => {
+    const platform = open();
+    const key = (type: string, key: string, repeat = false) =>
+      canvas().dispatchEvent(new KeyboardEvent(type, { key, repeat, bubbles: true, cancelable: true }));
+    canvas().focus();
+    for (let i = 0; i < 10; i++) {
+      const which = i % 2 ? 'Enter' : ' ';
+      key('keydown', which);
+      for (let held = 0; held < 3; held++) key('keydown', which, true);
+      key('keyup', which);
+      platform.advance(i < 9 ? 1000 : HEART_TICK);
+    }
+    expect(stored(platform, 'bpm')).toBe('60');
+    expect(platform.navigations).toEqual([{ path: 'clock.html', replace: false }]);
+  });
+
+  it.each([
+    [
+      'a press of finger or mouse, with its click',
+      () => {
+        tap();
+        canvas().click();
+      },
+    ],
+    ["a screen reader's activation, a click alone", () => canvas().click()],
+  ])('counts %s as one tap', (_case, activate) => {
+    const platform = open();
+    for (let i = 0; i < 10; i++) {
+      activate();
+      platform.advance(i < 9 ? 1000 : HEART_TICK);
+    }
+    expect(stored(platform, 'bpm')).toBe('60');
+  });
+
+  it('keeps Space from scrolling the page, and lets Tab through', () => {
+    open();
+    const down = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      canvas().dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([down(' '), down('Tab')]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['English', en],
+    ['Japanese', jp],
+  ])(
+    'in %s, names the heart by what to do, then by the rate it shows, and again after Reset',
+    (_l, texts) => {
+      const platform = open({}, texts);
+      const said = () => canvas().getAttribute('aria-label');
+      expect(canvas().getAttribute('role')).toBe('button');
+      expect(said()).toBe(texts.heart.surface);
+      measure(platform, 7000);
+      platform.advance(HEART_TICK);
+      expect(said()).toBe(texts.heart.surfaceRate('77.14'));
+      document.getElementById('reset')?.click();
+      expect(said()).toBe(texts.heart.surface);
+    },
+  );
+
+  it('names the birth-date drop-downs in the screen language', () => {
+    open({}, jp);
+    const names = ['start_year', 'start_month', 'start_day'].map((id) =>
+      document.getElementById(id)?.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['年', '月', '日']);
+  });
+
   it('draws each picture once as it loads, and nothing more once closed', () => {
     const platform = open();
     expect(rec.images.map((i) => i.image)).toEqual(images);

@@ -1,5 +1,6 @@
 import { loadImage, sizeSurface } from '../frame/canvas.ts';
 import { el, initialed } from '../frame/dom.ts';
+import { fixed } from '../frame/format.ts';
 import { birthYearOptions, checkSelect, fillSelect, generateDay, twoDigitOptions } from '../frame/pickers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
@@ -31,9 +32,16 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
   const listening = new AbortController();
   const { signal } = listening;
 
-  const year = el(doc, 'select', { id: 'start_year', attrs: { name: 'year' } });
-  const month = el(doc, 'select', { id: 'start_month', attrs: { name: 'month' } });
-  const day = el(doc, 'select', { id: 'start_day', attrs: { name: 'day' } });
+  const { dateFields } = texts;
+  const year = el(doc, 'select', {
+    id: 'start_year',
+    attrs: { name: 'year', 'aria-label': dateFields.year },
+  });
+  const month = el(doc, 'select', {
+    id: 'start_month',
+    attrs: { name: 'month', 'aria-label': dateFields.month },
+  });
+  const day = el(doc, 'select', { id: 'start_day', attrs: { name: 'day', 'aria-label': dateFields.day } });
   fillSelect(year, birthYearOptions(platform.now()));
   fillSelect(month, twoDigitOptions(1, 12, texts.monthLabels));
   fillSelect(day, twoDigitOptions(1, 31));
@@ -43,21 +51,20 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
     { id: 'birthDateSelect', attrs: { name: 'birthDateSelect', 'aria-labelledby': 'datePrompt' } },
     [year, month, day],
   );
-  const canvas = el(doc, 'canvas', { id: 'myCanvas' });
+  // The heart is the screen's one push button, for the keyboard as well as for the finger.
+  const canvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { role: 'button', tabindex: '0' } });
   const resetButton = el(doc, 'button', { id: 'reset', text: texts.heart.reset, attrs: { type: 'button' } });
   const { instruction } = texts.heart;
 
   const top = frame.fadeIn();
   top.append(
-    el(doc, 'h1', { id: 'title' }, [initialed(doc, texts.heart.title.initial, texts.heart.title.rest)]),
-    el(doc, 'p', { id: 'datePrompt', className: 'prompt' }, [
-      initialed(doc, texts.heart.datePrompt.initial, texts.heart.datePrompt.rest),
-    ]),
+    initialed(doc, 'h1', { id: 'title' }, texts.heart.title),
+    initialed(doc, 'p', { id: 'datePrompt', className: 'prompt' }, texts.heart.datePrompt),
   );
   const bottom = frame.fadeIn();
   bottom.append(
     el(doc, 'p', { id: 'instruction', className: 'prompt' }, [
-      el(doc, 'span', {}, [initialed(doc, instruction.initial, instruction.rest)]),
+      initialed(doc, 'span', {}, instruction),
       el(doc, 'span', { text: instruction.second }),
     ]),
     canvas,
@@ -95,6 +102,15 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
     return Number.isFinite(rate) && rate > 0 ? rate : storedRate;
   };
 
+  // Set where what the heart shows changes (open, end of a measurement, Reset), never by the 30 ms tick.
+  const describeHeart = () => {
+    canvas.setAttribute(
+      'aria-label',
+      rateKnown ? texts.heart.surfaceRate(fixed(shownRate(), 2)) : texts.heart.surface,
+    );
+  };
+  describeHeart();
+
   const complete = () => {
     const rate = rateBetween(startTime, endTime);
     const saved = [
@@ -105,6 +121,7 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
       store.writeRecord('alertMessage', freshAlertMessage()),
     ].every(Boolean);
     rateKnown = true;
+    describeHeart();
     // A refused write leaves the rate on the heart and the notice in view; the death clock would have
     // nothing to show.
     if (!saved) return;
@@ -131,15 +148,7 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
     if (rateKnown) countingStopped = true;
   };
 
-  const press = (event: PointerEvent) => {
-    // Neither a scroll nor a second, emulated mouse press.
-    event.preventDefault();
-    try {
-      // The release then reaches the heart even when the finger or the mouse has slid off it.
-      canvas.setPointerCapture(event.pointerId);
-    } catch {
-      // Not an active pointer (a synthetic event): its release comes to the heart anyway.
-    }
+  const tapDown = () => {
     if (countingStopped) return;
     heartBeat++;
     const now = platform.now();
@@ -158,10 +167,49 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
     heartTap = false;
   };
 
+  // A press of finger or mouse has its click follow; a screen reader's activation is a click alone.
+  let pressClick = false;
+  const press = (event: PointerEvent) => {
+    // Neither a scroll nor a second, emulated mouse press.
+    event.preventDefault();
+    try {
+      // The release then reaches the heart even when the finger or the mouse has slid off it.
+      canvas.setPointerCapture(event.pointerId);
+    } catch {
+      // Not an active pointer (a synthetic event): its release comes to the heart anyway.
+    }
+    pressClick = true;
+    tapDown();
+  };
+  const cancelPress = () => {
+    pressClick = false;
+    release();
+  };
+  const click = () => {
+    if (pressClick) {
+      pressClick = false;
+      return;
+    }
+    tapDown();
+    release();
+  };
+  const isTapKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
+  const keyDown = (event: KeyboardEvent) => {
+    if (!isTapKey(event)) return;
+    // Space would scroll the page.
+    event.preventDefault();
+    // A held key repeats its keydown: one press, one tap, timed at its going down.
+    if (!event.repeat) tapDown();
+  };
+  const keyUp = (event: KeyboardEvent) => {
+    if (isTapKey(event)) release();
+  };
+
   const resetNum = () => {
     heartBeat = 0;
     countingStopped = false;
     rateKnown = false;
+    describeHeart();
     store.remove('endTime');
     store.remove('startTime');
     store.remove('bpm');
@@ -183,11 +231,17 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
       checkSelect(month, '01');
       checkSelect(day, '01');
     }
+    describeHeart();
   };
 
   canvas.addEventListener('pointerdown', press, { signal });
   canvas.addEventListener('pointerup', release, { signal });
-  canvas.addEventListener('pointercancel', release, { signal });
+  canvas.addEventListener('pointercancel', cancelPress, { signal });
+  canvas.addEventListener('click', click, { signal });
+  canvas.addEventListener('keydown', keyDown, { signal });
+  canvas.addEventListener('keyup', keyUp, { signal });
+  // A key held while the focus moves away never comes up here.
+  canvas.addEventListener('blur', release, { signal });
   resetButton.addEventListener('click', resetNum, { signal });
   for (const list of [year, month]) {
     list.addEventListener('change', () => generateDay(form, 'start'), { signal });

@@ -48,7 +48,7 @@ export const lifeParts: Partial<TodoParts> = {
     if (!row || !screen.isShown(row.panel)) return;
     const entry = screen.taskData[index];
     const record = entry && readTimeRecord(screen.store, entry.id);
-    if (!entry || !record) return;
+    if (!entry || !record || row.entry.id !== entry.id) return;
     const { width } = screen.geometry;
     const ratio = screen.platform.devicePixelRatio();
     let ctx = panelContexts.get(row.panel);

@@ -118,7 +118,9 @@ export function watchBars(
         if (row) {
           const reading = tickReading(record, now);
           if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
-          if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
+          // Until the next rendering pass a row may stand for another task than the reloaded list's.
+          if (shown.has(row.bar) && row.entry.id === entry.id)
+            drawBar(row.bar, timeBar(entry, record, reading));
         }
         drawPanel(index, now);
       });

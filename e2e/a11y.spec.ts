@@ -1,0 +1,273 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+
+// Every screen, in each of its states, in both languages: what a screen reader finds there, where the
+// focus lies, and what axe-core judges serious or critical.
+
+type Folder = 'en' | 'jp';
+
+const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
+const geometry = { WIDTH: '640', HEIGHT: '860' };
+const born = { ...geometry, birthYear: '1980', birthMonth: '01', birthDay: '01', bpm: '60' };
+const measured = { ...born, startTime: String(halfway - 9000), endTime: String(halfway) };
+
+/** A role and an accessible name, or 'text' for a text a screen reader reads where no role names it. */
+type Said = [
+  role: 'alertdialog' | 'button' | 'combobox' | 'form' | 'heading' | 'link' | 'text',
+  name: string,
+];
+
+const frameNames: Record<Folder, Said[]> = {
+  en: [
+    ['link', 'Heart rate'],
+    ['link', 'Death clock'],
+    ['link', 'Tasks'],
+    ['link', 'KORVALE on social media'],
+  ],
+  jp: [
+    ['link', '心拍数'],
+    ['link', '命日'],
+    ['link', 'タスク'],
+    ['link', 'KORVALEのSNSページ'],
+  ],
+};
+
+interface ScreenState {
+  name: string;
+  path: Record<Folder, string>;
+  storage: Record<string, string>;
+  /** Runs before the first navigation. */
+  prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** What a person does once the screen is up, before the check. */
+  act?: (page: Page) => Promise<void>;
+  /** Names a screen reader must find, in the screen's language. */
+  says: Record<Folder, Said[]>;
+  /** The element the screen puts the focus on. */
+  focused?: string;
+}
+
+const screens = (name: string): Record<Folder, string> => ({ en: `en/${name}.html`, jp: `jp/${name}.html` });
+
+const states: ScreenState[] = [
+  {
+    name: 'launcher',
+    path: { en: 'index.html', jp: 'index_jp.html' },
+    storage: {},
+    // The launcher stays up to be checked when it gives way.
+    prepare: async (page) => {
+      await page.route(/\/(en|jp)\/heart\.html$/, (route) => route.fulfill({ status: 204 }));
+    },
+    says: { en: [['heading', 'KORVALE']], jp: [['heading', 'KORVALE']] },
+  },
+  {
+    name: 'heart',
+    path: screens('heart'),
+    storage: geometry,
+    says: {
+      en: [
+        ['heading', 'KORVALE'],
+        ['form', 'Enter Date of Birth'],
+        ['combobox', 'Year'],
+        ['combobox', 'Month'],
+        ['combobox', 'Day'],
+        ['button', 'Heart: tap it 10 times in time with your pulse'],
+        ['button', 'Reset'],
+        ...frameNames.en,
+      ],
+      jp: [
+        ['heading', 'KORVALE'],
+        ['form', '生年月日を入力してください'],
+        ['combobox', '年'],
+        ['combobox', '月'],
+        ['combobox', '日'],
+        ['button', 'ハート。脈拍に合わせて10回タップしてください'],
+        ['button', 'リセット'],
+        ...frameNames.jp,
+      ],
+    },
+  },
+  {
+    name: 'heart with rate',
+    path: screens('heart'),
+    storage: measured,
+    says: {
+      en: [['button', 'Your heart rate is 60.00 beats per minute. Press Reset to measure again']],
+      jp: [['button', '心拍数は1分間に60.00回です。計測し直すにはリセットを押してください']],
+    },
+  },
+  {
+    name: 'clock',
+    path: screens('clock'),
+    storage: born,
+    says: {
+      en: [
+        ['heading', 'Your Deathday is'],
+        ['text', 'March 22, 2059, at the age of 79'],
+        ['text', 'Life remaining: 50.00%'],
+        ['text', '14467 days, 14 hours and 13 minutes to go'],
+        ['button', 'Share Results'],
+        ...frameNames.en,
+      ],
+      jp: [
+        ['heading', 'あなたの命日は'],
+        ['text', '2059年3月22日、79歳'],
+        ['text', '人生残り50.00%'],
+        ['text', '残り14467日14時間13分'],
+        ['button', '結果をシェア'],
+        ...frameNames.jp,
+      ],
+    },
+  },
+  {
+    name: 'clock with alert',
+    path: screens('clock'),
+    storage: geometry,
+    says: {
+      en: [
+        ['alertdialog', 'Measure heart rate in order to calculate your Deathday.'],
+        ['link', 'Measure Heart Rate'],
+      ],
+      jp: [
+        ['alertdialog', 'こちらの機能を使用するには、心拍数を計測してください。'],
+        ['link', '心拍数を計測する'],
+      ],
+    },
+    focused: '#alertbox .alertButton',
+  },
+  {
+    name: 'clock with a notice',
+    path: screens('clock'),
+    storage: born,
+    // No share service here: the result is copied, and a notice says so.
+    prepare: async (page, context) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+    },
+    act: async (page) => {
+      await page.locator('#share').focus();
+      await page.keyboard.press('Enter');
+    },
+    says: {
+      en: [
+        ['alertdialog', 'Your result and the link are copied. Paste them wherever you want to share them.'],
+        ['button', 'OK'],
+      ],
+      jp: [
+        ['alertdialog', '結果とリンクをコピーしました。お好きな場所に貼り付けてシェアしてください。'],
+        ['button', 'OK'],
+      ],
+    },
+    focused: '#noticebtn',
+  },
+];
+
+function stateNamed(name: string): ScreenState {
+  const state = states.find((candidate) => candidate.name === name);
+  if (!state) throw new Error(`no state ${name}`);
+  return state;
+}
+
+async function openState(page: Page, context: BrowserContext, state: ScreenState, folder: Folder) {
+  await seedStorage(page, state.storage);
+  await state.prepare?.(page, context);
+  await page.clock.install({ time: halfway });
+  // Paused before the launcher gives way; the screens' ticks run by hand.
+  await page.clock.pauseAt(halfway + 1000);
+  await page.goto(state.path[folder]);
+  await page.clock.runFor(500);
+  // The check sees the screen as it stands once faded in.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+  await state.act?.(page);
+}
+
+function found(page: Page, [role, name]: Said) {
+  return role === 'text'
+    ? page.getByText(name, { exact: true })
+    : page.getByRole(role, { name, exact: true });
+}
+
+for (const state of states) {
+  for (const folder of ['en', 'jp'] as const) {
+    test(`${state.name} in ${folder}: named in its language, and no serious barrier`, async ({
+      page,
+      context,
+    }) => {
+      await openState(page, context, state, folder);
+      await expect(page.locator('html')).toHaveAttribute('lang', folder === 'jp' ? 'ja' : 'en');
+      for (const said of state.says[folder]) await expect(found(page, said), said.join(' ')).toHaveCount(1);
+      if (state.focused) await expect(page.locator(state.focused)).toBeFocused();
+
+      // axe-core waits on timers of its own.
+      await page.clock.resume();
+      // The screens are laid out for a fixed scale and keep the zoom off.
+      const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+      const barriers = results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
+      expect(barriers).toEqual([]);
+    });
+  }
+}
+
+/** Answers the death clock's address with "no content", so the heart stays to be read. */
+async function stayOnHeart(page: Page) {
+  await page.route('**/clock.html', (route) => route.fulfill({ status: 204 }));
+}
+
+for (const [folder, ask, rate] of [
+  [
+    'en',
+    'Heart: tap it 10 times in time with your pulse',
+    'Your heart rate is 60.00 beats per minute. Press Reset to measure again',
+  ],
+  [
+    'jp',
+    'ハート。脈拍に合わせて10回タップしてください',
+    '心拍数は1分間に60.00回です。計測し直すにはリセットを押してください',
+  ],
+] as const) {
+  test(`in ${folder}, the heart is measured from the keyboard, one tap to a key press`, async ({
+    page,
+    context,
+  }) => {
+    await openState(page, context, stateNamed('heart'), folder);
+    await stayOnHeart(page);
+    // Year, month and day come first, then the heart.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    const heart = page.locator('#myCanvas');
+    await expect(heart).toBeFocused();
+
+    for (let i = 0; i < 10; i++) {
+      const key = i % 2 ? 'Enter' : 'Space';
+      await page.keyboard.down(key);
+      // Held down, the key repeats; those repeats are no taps.
+      await page.keyboard.down(key);
+      await page.keyboard.up(key);
+      await page.clock.runFor(i < 9 ? 1000 : 30);
+    }
+    expect(await storedValue(page, 'bpm')).toBe('60');
+    await expect(heart).toHaveAccessibleName(rate);
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await storedValue(page, 'bpm')).toBeNull();
+    await expect(heart).toHaveAccessibleName(ask);
+  });
+}
+
+test('a notice gives the focus back to the control it came from', async ({ page, context }) => {
+  await openState(page, context, stateNamed('clock with a notice'), 'en');
+  await expect(page.locator('#noticebtn')).toBeFocused();
+  // Nothing beneath the notice takes the focus while it is up: Tab leaves the page, and comes back to OK.
+  const focusedNow = () => page.evaluate(() => document.activeElement?.id || document.activeElement?.tagName);
+  await page.keyboard.press('Tab');
+  expect(await focusedNow()).toBe('BODY');
+  await page.keyboard.press('Tab');
+  expect(await focusedNow()).toBe('noticebtn');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#noticebox')).toBeHidden();
+  await expect(page.locator('#share')).toBeFocused();
+});

@@ -1,0 +1,254 @@
+import type { Page } from '@playwright/test';
+import { texts as en } from '../en/texts.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { storedTasks } from '../tasks/taskFixtures.ts';
+import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+
+// The task editor: creating, refusing, editing and deleting tasks, on a clock held at 10 June of this
+// year, 09:00 UTC.
+
+const YEAR = new Date().getFullYear();
+const NOW = Date.UTC(YEAR, 5, 10, 9);
+const NEW_ID = NOW / 1000;
+const MARKUP = '<img src=x onerror=alert(1)>';
+
+async function openTodo(page: Page, lang: 'en' | 'jp', stored: Record<string, string> = {}): Promise<void> {
+  await seedStorage(page, { WIDTH: '640', HEIGHT: '860', ...stored });
+  await page.clock.install({ time: NOW - 5000 });
+  await page.goto(`${lang}/todo.html`);
+  await expect(page.locator('#newpost')).toBeVisible();
+  await page.clock.pauseAt(NOW);
+}
+
+/** Every stored key that holds a time record. */
+async function timeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('time')));
+}
+
+const storedList = async (page: Page) => JSON.parse((await storedValue(page, 'task')) ?? 'null');
+
+/** Presses Create, lets `whilePressed` look, then releases it. */
+async function pressCreate(page: Page, whilePressed: () => Promise<void> = async () => {}): Promise<void> {
+  await page.locator('#postButton').hover();
+  await page.mouse.down();
+  await whilePressed();
+  await page.mouse.up();
+}
+
+const entryText = (date: string, task: string) =>
+  `[{"date":"${date}","task":"${task}","status":"chores","dueYear":"${YEAR}","dueMonth":"06","dueDay":"10",` +
+  `"dueHour":"17","dueMin":"30","deadLine":"${YEAR}-06-10T17:30:00.000Z","limitTime":3600000,"id":${NEW_ID},` +
+  '"monStatus":"true","tuesStatus":"false","wedStatus":"true","thursStatus":"false","friStatus":"false",' +
+  '"satStatus":"false","sunStatus":"false"}]';
+const freshRecord = (limit: string, limitSet: string) =>
+  `{"limit":"${limit}","limitTime":3600000,"limitLapse":0,"timeLapse":0,"ddExpand":"false",` +
+  `"limitSet":"${limitSet}","count":2,"lineDrawn":"false"}`;
+
+for (const [lang, texts, date] of [
+  ['en', en, `June/10/${YEAR} 17:30`],
+  ['jp', jp, `${YEAR}/06/10 17:30`],
+] as const) {
+  test(`a new task in ${lang}: created on the press, listed and flashing a second after the release`, async ({
+    page,
+  }) => {
+    await openTodo(page, lang, { displayPage: 'otherPage' });
+    await page.locator('#newpost').click();
+    const box = page.locator('#newpostbox');
+    await expect(box).toBeVisible();
+    await expect(page.locator('#task')).toHaveAttribute('placeholder', texts.editor.placeholder);
+    await expect(page.locator('#postButton')).toHaveText(texts.editor.create);
+    // Preset from the tab and the clock.
+    await expect(page.locator('#rother')).toBeChecked();
+    for (const [id, value] of [
+      ['start_year', String(YEAR)],
+      ['start_month', '06'],
+      ['start_day', '10'],
+      ['duehour', '09'],
+      ['duemin', '00'],
+    ] as const) {
+      await expect(page.locator(`#${id}`)).toHaveValue(value);
+    }
+    // Centred above the navigation bar, between the backdrop and the alert box.
+    const placed = await box.evaluate((element: HTMLElement) => ({
+      top: Number.parseFloat(element.style.top),
+      height: element.offsetHeight,
+      layers: ['backblack', 'newpostbox', 'alertbox'].map(
+        (id) => getComputedStyle(document.getElementById(id) as Element).zIndex,
+      ),
+    }));
+    expect(placed.top).toBe((860 - placed.height - 88) / 2);
+    expect(placed.layers).toEqual(['2', '3', '4']);
+
+    await page.locator('#task').fill('Buy flowers');
+    await page.locator('.choresCategory').click();
+    await page.locator('#duehour').selectOption('17');
+    await page.locator('#duemin').selectOption('30');
+    await page.locator('label[for="checkbox1"]').click();
+    await page.locator('label[for="checkbox3"]').click();
+    await page.locator('#limithour').selectOption('01');
+
+    await pressCreate(page, async () => {
+      expect(await storedValue(page, 'task')).toBe(entryText(date, 'Buy flowers'));
+      expect(await storedValue(page, `time${NEW_ID}`)).toBe(freshRecord('new', 'false'));
+    });
+    expect(await storedValue(page, 'displayPage')).toBe('allPage');
+    await expect(box).toBeHidden();
+    await expect(page.locator('#backblack')).toBeVisible();
+    await expect(page.locator('#display0')).toHaveCount(0);
+
+    await page.clock.runFor(1000);
+    await expect(page.locator('#backblack')).toBeHidden();
+    await expect(page.locator('#todaytitle')).toHaveText(texts.todo.todayTitle);
+    await expect(page.locator('#todaylist #txtpadding0')).toContainText('Buy flowers');
+    await expect(page.locator('#display0 .choresdate')).toHaveText(date);
+    await expect(page.locator('#allDiv')).toHaveCSS('background-color', 'rgb(127, 127, 127)');
+    const flash = await page.locator('#display0').evaluate((row) =>
+      row.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        return [frames[0]?.backgroundColor, frames.at(-1)?.backgroundColor, effect.getTiming().duration];
+      }),
+    );
+    expect(flash).toEqual([['rgb(76, 129, 64)', 'rgb(0, 0, 0)', 2000]]);
+    expect(await storedValue(page, `time${NEW_ID}`)).toBe(freshRecord('false', 'true'));
+    expect(await storedValue(page, 'task')).toBe(entryText(date, 'Buy flowers'));
+  });
+
+  test(`refusals in ${lang}: nothing is stored, and OK opens a fresh editor`, async ({ page }) => {
+    await openTodo(page, lang);
+    for (const [message, fill] of [
+      [texts.editor.emptyText, async () => {}],
+      [
+        texts.editor.pastDeadline,
+        async () => {
+          await page.locator('#task').fill('Too late');
+          await page.locator('#start_day').selectOption('09');
+        },
+      ],
+    ] as const) {
+      await page.locator('#newpost').click();
+      await fill();
+      await pressCreate(page);
+      await page.clock.runFor(1500);
+      await expect(page.locator('#newpostbox')).toBeHidden();
+      await expect(page.locator('#alertbox')).toBeVisible();
+      await expect(page.locator('#backblack')).toBeVisible();
+      expect(await page.locator('#alertdynamic').textContent()).toBe(message);
+      await expect(page.locator('#alertbtn')).toHaveText('OK');
+      expect([
+        await storedValue(page, 'task'),
+        await timeKeys(page),
+        await storedValue(page, 'dueDay'),
+      ]).toEqual([null, [], null]);
+
+      await page.locator('#alertbtn').click();
+      await expect(page.locator('#alertbox')).toBeHidden();
+      await expect(page.locator('#newpostbox')).toBeVisible();
+      await expect(page.locator('#task')).toHaveValue('');
+      await expect(page.locator('#start_day')).toHaveValue('10');
+      await page.locator('#cancelButton').click();
+      await expect(page.locator('#backblack')).toBeHidden();
+    }
+  });
+}
+
+test('an edit replaces the task with a new one that takes its remaining time', async ({ page }) => {
+  await openTodo(page, 'en', {
+    ...storedTasks([
+      {
+        id: 5001,
+        task: 'Old text',
+        status: 'other',
+        due: `${YEAR}-06-10 18:00`,
+        weekdays: 2,
+        limitMinutes: 90,
+      },
+      { id: 5002, task: 'Stays', status: 'work', due: `${YEAR}-06-11 08:00` },
+    ]),
+    time5001: JSON.stringify({
+      limit: 'false',
+      limitTime: 2_730_000,
+      limitLapse: 0,
+      timeLapse: 2_670_000,
+      ddExpand: 'false',
+      limitSet: 'true',
+      count: 2,
+      lineDrawn: 'false',
+    }),
+  });
+  await page.locator('.acOpen0').click();
+  await page.clock.runFor(100);
+  await page.locator('#edit0').click();
+  await expect(page.locator('#newpostbox')).toBeVisible();
+  expect(await storedValue(page, 'editTask')).toBe('0');
+  await expect(page.locator('#task')).toHaveValue('Old text');
+  await expect(page.locator('#rother')).toBeChecked();
+  const shown = await page
+    .locator('#newpostbox select')
+    .evaluateAll((lists) => lists.map((list) => (list as HTMLSelectElement).value));
+  expect(shown).toEqual([String(YEAR), '06', '10', '18', '00', '00', '45']);
+  const ticks = await page
+    .locator('#newpostbox [name="check"]')
+    .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked));
+  expect(ticks).toEqual([true, true, false, false, false, false, false]);
+
+  await page.locator('#task').fill('New text');
+  await page.locator('#postButton').click();
+  await page.clock.runFor(1000);
+  const list = await storedList(page);
+  expect(list.map((entry: { id: number; task: string }) => [entry.id, entry.task])).toEqual([
+    [NEW_ID, 'New text'],
+    [5002, 'Stays'],
+  ]);
+  expect(list[0]).toMatchObject({ status: 'other', dueHour: '18', limitTime: 2_700_000, monStatus: 'true' });
+  expect(await timeKeys(page)).toEqual(expect.arrayContaining([`time${NEW_ID}`, 'time5002']));
+  expect(await storedValue(page, 'time5001')).toBeNull();
+  expect(JSON.parse((await storedValue(page, `time${NEW_ID}`)) ?? '{}')).toMatchObject({
+    limitTime: 2_700_000,
+    timeLapse: 0,
+  });
+});
+
+test('Delete removes a task and its record at once; the last one leaves an empty list', async ({ page }) => {
+  await openTodo(page, 'jp', {
+    displayPage: 'allPage',
+    ...storedTasks([
+      { id: 6001, task: '一つ目', due: `${YEAR}-06-10 12:00` },
+      { id: 6002, task: '二つ目', due: `${YEAR}-06-12 12:00` },
+    ]),
+  });
+  for (const [index, left] of [
+    [1, [6001]],
+    [0, []],
+  ] as const) {
+    await page.locator(`.acOpen${index}`).click();
+    await page.clock.runFor(100);
+    await page.locator(`#delete${index}`).click();
+    expect((await storedList(page)).map((entry: { id: number }) => entry.id)).toEqual(left);
+    expect(await timeKeys(page)).toEqual(left.map((id) => `time${id}`));
+  }
+  expect(await storedValue(page, 'task')).toBe('[]');
+  await expect(page.locator('#todaytitle')).toBeHidden();
+  await expect(page.locator('#tomorrowtitle')).toBeHidden();
+  await expect(page.locator('.displayLi')).toHaveCount(0);
+});
+
+test('a task typed as markup, created from the keyboard, is stored and shown as typed', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openTodo(page, 'en');
+  await page.locator('#newpost').click();
+  await page.locator('#task').pressSequentially(MARKUP);
+  await page.locator('#postButton').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#newpostbox')).toBeHidden();
+  await expect(page.locator('#newpost')).toBeFocused();
+  await page.clock.runFor(1000);
+  expect((await storedList(page))[0].task).toBe(MARKUP);
+  await expect(page.locator('#txtpadding0')).toContainText(MARKUP);
+  await expect(page.locator('#txtpadding0 img')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { storedTasks } from '../tasks/taskFixtures.ts';
+import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+
+// Taps and swipes on a row's task text, driven with the mouse, and the flash of a task not yet shown, on
+// a clock held at 23 Dec 2026, 09:00 UTC.
+
+const NOW = Date.UTC(2026, 11, 23, 9);
+const ANDROID_4 =
+  'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5 Build/KOT49H) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/34.0.1847.114 Mobile Safari/537.36';
+const ANDROID_2 =
+  'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S Build/GRK39F) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1';
+
+async function openTodo(page: Page, record: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, {
+    WIDTH: '640',
+    HEIGHT: '860',
+    displayPage: 'allPage',
+    bpm: '60',
+    korvaleTime: String(Date.UTC(2059, 2, 22)),
+    ...storedTasks([
+      { id: 1, task: 'Fold the laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2, record },
+    ]),
+  });
+  await page.clock.install({ time: NOW - 5000 });
+  await page.goto('en/todo.html');
+  await expect(page.locator('#display0')).toBeVisible();
+  await page.clock.pauseAt(NOW);
+}
+
+/** Presses on the task text, moves by (dx, dy) and releases. */
+async function drag(page: Page, dx: number, dy = 0): Promise<void> {
+  const box = await page.locator('.acOpen0').boundingBox();
+  if (!box) throw new Error('no task text');
+  const x = box.x + 40;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+const stored = async (page: Page) => JSON.parse((await storedValue(page, 'time1')) ?? '{}');
+
+/** The stored and the seen fold of the row, and the colour of its task block once tapped. */
+async function expectFolded(page: Page, folded: boolean, block?: string): Promise<void> {
+  expect((await stored(page)).ddExpand).toBe(folded ? 'false' : 'true');
+  await expect(page.locator('#expand0')).toBeVisible({ visible: !folded });
+  if (block) await expect(page.locator('#display0 .acMenu')).toHaveCSS('background-color', block);
+}
+
+const GREY = 'rgb(127, 127, 127)';
+const BLACK = 'rgb(0, 0, 0)';
+
+test.describe('on Android 4.4.2', () => {
+  test.use({ userAgent: ANDROID_4 });
+
+  test('a right swipe strikes the task and a left swipe takes the strike away', async ({ page }) => {
+    await openTodo(page);
+    await drag(page, 150);
+    expect((await stored(page)).lineDrawn).toBe('true');
+    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+    await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(96, 96, 96)');
+    await expect(page.locator('#display0 .choresdate')).toHaveCSS('color', 'rgb(149, 169, 146)');
+    await expect(page.locator('#canvas0')).toBeHidden();
+    await expect(page.locator('#playForm0')).toBeHidden();
+    await expect(page.locator('#display0 .periodic')).toHaveCount(0);
+
+    // Struck, the row neither unfolds nor strikes again.
+    await page.locator('.acOpen0').click();
+    await drag(page, 150);
+    await expectFolded(page, true);
+    expect((await stored(page)).lineDrawn).toBe('true');
+
+    await drag(page, -150);
+    expect((await stored(page)).lineDrawn).toBe('false');
+    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+    await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.locator('#canvas0')).toBeVisible();
+    await expect(page.locator('#display0 .periodic')).toHaveCount(1);
+  });
+
+  test('an unfolded row takes no swipe until it is folded again', async ({ page }) => {
+    await openTodo(page);
+    await page.locator('.acOpen0').click();
+    await drag(page, 150);
+    expect((await stored(page)).lineDrawn).toBe('false');
+    await page.locator('.acOpen0').click();
+    await drag(page, 150);
+    expect((await stored(page)).lineDrawn).toBe('true');
+  });
+});
+
+for (const [name, userAgent] of [
+  ['Android 2.3.6', ANDROID_2],
+  ['a desktop', undefined],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    if (userAgent) test.use({ userAgent });
+
+    test('swipes do nothing while taps still unfold', async ({ page }) => {
+      await openTodo(page);
+      for (const dx of [150, -150]) await drag(page, dx);
+      expect((await stored(page)).lineDrawn).toBe('false');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+      await page.locator('.acOpen0').click();
+      await page.clock.runFor(100);
+      await expectFolded(page, false, GREY);
+    });
+  });
+}
+
+test('a tap that moves 5 px unfolds the row, its details seen from 100 ms on, and a tap folds it', async ({
+  page,
+}) => {
+  await openTodo(page);
+  await drag(page, 5, 2);
+  expect((await stored(page)).ddExpand).toBe('true');
+  await expect(page.locator('#expand0')).toHaveCSS('visibility', 'hidden');
+  await page.clock.runFor(100);
+  await expectFolded(page, false, GREY);
+  await expect(page.locator('#expand0')).toHaveCSS('visibility', 'visible');
+  await expect(page.locator('#delete0')).toBeVisible();
+  // The life-consumption panel, out of view while folded, gets its backing store once unfolded.
+  await expect
+    .poll(() => page.locator('#canvasdetail0').evaluate((canvas: HTMLCanvasElement) => canvas.width))
+    .toBe(640);
+
+  await page.locator('.acOpen0').click();
+  await expectFolded(page, true, BLACK);
+});
+
+test('a task not yet shown flashes at the first pass after the opening, and only then', async ({ page }) => {
+  await openTodo(page, { limit: 'new' });
+  const flashes = () => page.locator('#display0').evaluate((row) => row.getAnimations().length);
+  expect(await flashes()).toBe(0);
+  expect((await stored(page)).limit).toBe('new');
+  await page.locator('#choresTab').click();
+  expect(await flashes()).toBe(1);
+  expect((await stored(page)).limit).toBe('false');
+  await page.locator('#allTab').click();
+  expect(await flashes()).toBe(0);
+});

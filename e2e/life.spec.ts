@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { texts as en } from '../en/texts.ts';
+import { freshAlertMessage } from '../frame/store.ts';
+import { texts as jp } from '../jp/texts.ts';
+import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+
+// The task screen's header countdown, its milestone messages and the rows' life-consumption panels, for
+// a heart rate of 60 from 1 Jan 1980: the deathday is 22 March 2059, 04:26:40 UTC.
+
+const DEATHDAY = Date.UTC(2059, 2, 22, 4, 26, 40);
+const DAY = 86_400_000;
+const life = {
+  WIDTH: '640',
+  HEIGHT: '860',
+  bpm: '60',
+  birthYear: '1980',
+  birthMonth: '01',
+  birthDay: '01',
+  korvaleTime: String(DEATHDAY),
+  alertMessage: JSON.stringify(freshAlertMessage()),
+};
+
+async function openTodo(page: Page, at: number, storage: Record<string, string>, lang: 'en' | 'jp' = 'en') {
+  await recordDrawing(page);
+  await seedStorage(page, storage);
+  // Held still until the test moves it, so the screen opens at exactly `at`.
+  await page.clock.install({ time: at - 60_000 });
+  await page.clock.pauseAt(at);
+  await page.goto(`${lang}/todo.html`);
+}
+
+const headerTexts = async (page: Page) => (await drawnTexts(page, 'myCanvas')).map((drawn) => drawn.text);
+
+test.describe('header countdown', () => {
+  test('counts down second by second and stores the remaining life', async ({ page }) => {
+    const opened = DEATHDAY - (3 * DAY + 4 * 3_600_000 + 5 * 60_000 + 10_000);
+    await openTodo(page, opened, life);
+    await page.clock.runFor(200);
+    expect(await headerTexts(page)).toEqual(['3', 'days', '04', 'h', '05', 'm', '09', 's']);
+    expect(Number(await storedValue(page, 'lifeSpan'))).toBe(DEATHDAY - opened - 200);
+    await page.clock.runFor(1000);
+    expect(await headerTexts(page)).toEqual(['3', 'days', '04', 'h', '05', 'm', '08', 's']);
+  });
+
+  const zeros = ['00000', 'days', '00', 'h', '00', 'm', '00', 's'];
+  for (const [name, storage, shown] of [
+    ['no heart rate', { ...life, bpm: undefined }, zeros],
+    ['no deathday stored', { ...life, korvaleTime: undefined }, zeros],
+    ['a deathday before the opening', { ...life, korvaleTime: String(Date.UTC(2020, 0, 1)) }, zeros],
+    ['a deathday that is not a number', { ...life, korvaleTime: 'NaN' }, []],
+  ] as const) {
+    test(`with ${name} it shows ${shown.length ? 'zeros' : 'nothing'} and stores nothing`, async ({
+      page,
+    }) => {
+      const stored = Object.fromEntries(Object.entries(storage).filter(([, v]) => v !== undefined)) as Record<
+        string,
+        string
+      >;
+      await openTodo(page, Date.UTC(2026, 11, 23, 9), stored);
+      await page.clock.runFor(1200);
+      expect(await headerTexts(page)).toEqual(shown);
+      expect(await storedValue(page, 'lifeSpan')).toBeNull();
+    });
+  }
+});
+
+test.describe('milestones', () => {
+  const tenYearsBefore = Date.UTC(2049, 2, 22);
+
+  for (const [lang, texts] of [
+    ['en', en],
+    ['jp', jp],
+  ] as const) {
+    test(`the ten-year message in ${lang} shows once, until OK`, async ({ page }) => {
+      await openTodo(page, tenYearsBefore + 20 * DAY, life, lang);
+      await page.clock.runFor(200);
+      await expect(page.locator('#alertbox')).toBeVisible();
+      await expect(page.locator('#alertdynamic')).toHaveText(texts.milestones.ten);
+      await expect(page.locator('#alertbtn')).toHaveText('OK');
+
+      await page.locator('#alertbtn').click();
+      await expect(page.locator('#alertbox')).toBeHidden();
+      await expect(page.locator('#backblack')).toBeHidden();
+      await expect(page.locator('#newpostbox')).toBeHidden();
+      expect(JSON.parse((await storedValue(page, 'alertMessage')) ?? '{}')).toEqual({
+        ...freshAlertMessage(),
+        ten: 'true',
+      });
+
+      await page.reload();
+      await page.clock.runFor(1000);
+      await expect(page.locator('#alertbox')).toBeHidden();
+    });
+  }
+
+  for (const [name, at, shown] of [
+    ['exactly thirty days after the ten-year midnight', tenYearsBefore + 30 * DAY, null],
+    ['the day before the deathday', Date.UTC(2059, 2, 21, 12), 'oneDay'],
+    ['exactly ten minutes before the deathday', DEATHDAY - 600_000, null],
+    ['in the last ten minutes', DEATHDAY - 300_000, 'tenMin'],
+  ] as const) {
+    test(`opened ${name} it shows ${shown ?? 'nothing'}`, async ({ page }) => {
+      await openTodo(page, at, life);
+      await page.clock.runFor(400);
+      if (shown) await expect(page.locator('#alertdynamic')).toHaveText(en.milestones[shown]);
+      else await expect(page.locator('#alertbox')).toBeHidden();
+    });
+  }
+
+  test('a window that opens while the screen is open raises nothing until the next visit', async ({
+    page,
+  }) => {
+    await openTodo(page, tenYearsBefore - 1000, life);
+    await page.clock.runFor(3000);
+    await expect(page.locator('#alertbox')).toBeHidden();
+    await page.reload();
+    await page.clock.runFor(400);
+    await expect(page.locator('#alertdynamic')).toHaveText(en.milestones.ten);
+  });
+});

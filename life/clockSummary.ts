@@ -1,0 +1,20 @@
+import type { Texts } from '../frame/texts.ts';
+import type { DeathdayReading } from './deathday.ts';
+
+// What the death clock draws, as text for screen readers: the deathday with the age, the life remaining,
+// and the countdown to the minute. Empty where the drawing shows placeholders.
+
+export interface ClockSummary {
+  deathday: string;
+  lifeRemaining: string;
+  timeLeft: string;
+}
+
+export function clockSummary(reading: DeathdayReading, clock: Texts['clock']): ClockSummary {
+  if (!reading.hasDeathday || !reading.valid) return { deathday: '', lifeRemaining: '', timeLeft: '' };
+  return {
+    deathday: clock.deathdayText(reading),
+    lifeRemaining: clock.lifeRemainingText(reading.lifeLeft),
+    timeLeft: clock.timeLeftText(reading),
+  };
+}

@@ -1,0 +1,272 @@
+import { centredTop } from '../frame/alert.ts';
+import { checkSelect } from '../frame/pickers.ts';
+import { isTabWord, type TabWord } from '../frame/store.ts';
+import { buildEditorBox, type EditorBox } from './editorBox.ts';
+import { fadeFunc, swipeFunc } from './rowGestures.ts';
+import {
+  CATEGORIES,
+  type Category,
+  createEntry,
+  deadlineOrder,
+  dueMidnight,
+  isCategory,
+  loadList,
+  readTimeRecord,
+  removeEntry,
+  type TaskEntry,
+  timeKey,
+  todayMidnight,
+  WEEKDAY_FLAGS,
+} from './taskStore.ts';
+import type { TodoParts, TodoScreen } from './todoScreen.ts';
+import './editor.css';
+
+// The task editor box: one dialog for a new task and for an edit. The press of Create checks and stores,
+// its release closes the dialog and renders the list a second later, once the list tick has carried the
+// stored task into `taskData`. Delete removes a task at once.
+
+/** From the release of Create to the rendering of the list. */
+const RENDER_DELAY = 1000;
+
+const CATEGORY_OF_TAB: Record<TabWord, Category> = {
+  allPage: 'work',
+  workPage: 'work',
+  choresPage: 'chores',
+  otherPage: 'other',
+};
+
+/** The dialog with what it keeps between its opening and its post. */
+interface Editor extends EditorBox {
+  /**
+   * The row index being edited, or null for a new task: what `editTask` is stored as. The post goes by
+   * this copy, so a write of `editTask` refused by a full store can never make a new task replace one.
+   */
+  editing: number | null;
+  /** The last press of Create stored a task: its release closes the dialog. */
+  stored: boolean;
+  /** What had the focus before the dialog opened, to have it back once the dialog closes. */
+  focusBefore: Element | null;
+}
+
+const editors = new WeakMap<TodoScreen, Editor>();
+
+function wire(screen: TodoScreen, editor: Editor): void {
+  const { post } = editor;
+  editor.cancel.addEventListener('click', () => cancelTask(screen, editor));
+  editor.box.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') cancelTask(screen, editor);
+  });
+  post.addEventListener('pointerdown', (event) => {
+    if (!event.isPrimary || event.button !== 0) return;
+    // The release comes back here even where the finger or the mouse has slid off the button.
+    try {
+      post.setPointerCapture(event.pointerId);
+    } catch {
+      // The pointer is gone already; its release will not come.
+    }
+    postTask(screen, editor);
+  });
+  post.addEventListener('pointerup', () => showTask(screen, editor));
+  // A press taken over by the browser still has its task stored: the dialog must not stay for a second one.
+  post.addEventListener('pointercancel', () => showTask(screen, editor));
+  // A press has closed the dialog by the time its click comes. A click on the open dialog came without one
+  // (Enter, Space, a screen reader's activation): it is press and release at once.
+  post.addEventListener('click', () => {
+    if (editor.box.hidden) return;
+    postTask(screen, editor);
+    showTask(screen, editor);
+  });
+}
+
+/** Shows the dialog over the backdrop, named for a screen reader by what it is opened for. */
+function openBox(screen: TodoScreen, editor: Editor, name: string): void {
+  editor.box.setAttribute('aria-label', name);
+  if (editor.box.hidden) editor.focusBefore = editor.box.ownerDocument.activeElement;
+  screen.alert.setBackdrop(true);
+  editor.box.hidden = false;
+  editor.box.style.top = `${centredTop(screen.geometry.height, editor.box.offsetHeight)}px`;
+  editor.box.scrollTop = 0;
+  // Into the dialog for keyboard and screen reader, without raising the on-screen keyboard.
+  editor.box.focus({ preventScroll: true });
+}
+
+/** Hides the dialog; `refocus` gives the focus back where it was, unless an alert takes it now. */
+function closeBox(editor: Editor, refocus: boolean): void {
+  editor.box.hidden = true;
+  // Takes the focus from the text field, which closes the on-screen keyboard with the dialog.
+  const focused = editor.box.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && editor.box.contains(focused)) focused.blur();
+  const before = editor.focusBefore;
+  editor.focusBefore = null;
+  if (refocus && before instanceof HTMLElement) before.focus({ preventScroll: true });
+}
+
+/** The rendering pass with the flash and the row gestures; false when the screen is opening afresh. */
+function rerender(screen: TodoScreen): boolean {
+  if (!screen.showAllTasks()) return false;
+  fadeFunc(screen);
+  swipeFunc(screen);
+  return true;
+}
+
+// ---- the operations ----------------------------------------------------------------------------
+
+/** `addPost`: the dialog opened afresh for a new task. */
+function addPost(screen: TodoScreen, editor: Editor): void {
+  editor.form.reset();
+  screen.alert.hideBox();
+  openBox(screen, editor, screen.texts.todo.newTask);
+  const tab = screen.store.text('displayPage');
+  editor.categories[isTabWord(tab) ? CATEGORY_OF_TAB[tab] : 'work'].checked = true;
+  const now = new Date(screen.platform.now());
+  checkSelect(editor.year, now.getFullYear());
+  checkSelect(editor.month, now.getMonth() + 1);
+  checkSelect(editor.day, now.getDate());
+  checkSelect(editor.hour, now.getHours());
+  checkSelect(editor.minute, now.getMinutes());
+  editor.editing = null;
+  screen.store.writeText('editTask', 'false');
+}
+
+/** `editPost`: the dialog filled from entry `index`, its remaining time as the expected duration. */
+function editPost(screen: TodoScreen, editor: Editor, index: number): void {
+  openBox(screen, editor, screen.texts.todo.edit);
+  editor.editing = index;
+  screen.store.writeText('editTask', String(index));
+  const entry = screen.taskData[index];
+  if (!entry) return;
+  const record = readTimeRecord(screen.store, entry.id);
+  checkSelect(editor.year, entry.dueYear);
+  checkSelect(editor.month, entry.dueMonth);
+  checkSelect(editor.day, entry.dueDay);
+  checkSelect(editor.hour, entry.dueHour);
+  checkSelect(editor.minute, entry.dueMin);
+  if (isCategory(entry.status)) editor.categories[entry.status].checked = true;
+  WEEKDAY_FLAGS.forEach((flag, day) => {
+    const box = editor.weekdays[day];
+    if (box) box.checked = entry[flag] === 'true';
+  });
+  const remaining = record?.limitTime ?? 0;
+  if (remaining > 0) {
+    const hours = Math.floor(remaining / 3_600_000);
+    checkSelect(editor.limitHour, hours);
+    checkSelect(editor.limitMin, Math.floor(remaining / 60_000) - hours * 60);
+  } else {
+    checkSelect(editor.limitHour, '00');
+    checkSelect(editor.limitMin, '00');
+  }
+  editor.text.value = entry.task;
+}
+
+function refuse(screen: TodoScreen, editor: Editor, message: string): void {
+  screen.alert.show(message, screen.texts.ok);
+  closeBox(editor, false);
+}
+
+function checkedCategory(editor: Editor): Category {
+  return CATEGORIES.find((category) => editor.categories[category].checked) ?? 'work';
+}
+
+/** `postTask`, on the press of Create: both checks, then the task stored. */
+function postTask(screen: TodoScreen, editor: Editor): void {
+  const { store, texts } = screen;
+  editor.stored = false;
+  const now = screen.platform.now();
+  const due = {
+    dueYear: editor.year.value,
+    dueMonth: editor.month.value,
+    dueDay: editor.day.value,
+    dueHour: editor.hour.value,
+    dueMin: editor.minute.value,
+  };
+  const { editing } = editor;
+  // Exactly empty: blanks and line breaks are a task like any other.
+  const refusal =
+    editor.text.value === ''
+      ? texts.editor.emptyText
+      : editing === null && dueMidnight(due) < todayMidnight(now)
+        ? texts.editor.pastDeadline
+        : null;
+  if (refusal !== null) {
+    refuse(screen, editor, refusal);
+    return;
+  }
+
+  let list: TaskEntry[] = loadList(store);
+  let replaced: TaskEntry | undefined;
+  if (editing !== null) {
+    list = deadlineOrder(list);
+    replaced = list[editing];
+    list = list.filter((entry) => entry !== replaced);
+  }
+  const saved = createEntry(
+    store,
+    list,
+    {
+      task: editor.text.value,
+      status: checkedCategory(editor),
+      ...due,
+      weekdays: editor.weekdays.map((box) => box.checked),
+      limitHour: editor.limitHour.value,
+      limitMin: editor.limitMin.value,
+    },
+    now,
+    texts.lang,
+  );
+  // The replaced task's record goes only once the list without it is stored: a full store loses nothing.
+  if (replaced && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));
+  store.writeText('displayPage', 'allPage');
+  editor.stored = true;
+}
+
+/** `showTask`, on the release of Create: the dialog closes, and a second later the list shows the task. */
+function showTask(screen: TodoScreen, editor: Editor): void {
+  if (!editor.stored) return;
+  editor.stored = false;
+  closeBox(editor, true);
+  screen.platform.timers.after(RENDER_DELAY, () => {
+    screen.alert.setBackdrop(false);
+    // The list tick within that second has brought the task in; a tick held up by a busy phone must not
+    // leave it out, so the list is taken from the store here as that tick takes it.
+    screen.taskData = deadlineOrder(loadList(screen.store));
+    if (!rerender(screen)) return;
+    screen.markTab('allPage');
+    screen.hidePast();
+    screen.refreshSoon();
+  });
+}
+
+/** `cancelTask`, on the release of Cancel. */
+function cancelTask(screen: TodoScreen, editor: Editor): void {
+  screen.alert.setBackdrop(false);
+  closeBox(editor, true);
+  rerender(screen);
+  for (const box of editor.weekdays) box.checked = false;
+  checkSelect(editor.limitHour, '00');
+  checkSelect(editor.limitMin, '00');
+}
+
+/** `deletePost`: entry `index` and its record removed at once, without asking. */
+function deletePost(screen: TodoScreen, index: number): void {
+  screen.taskData = removeEntry(screen.store, screen.taskData, index);
+  if (rerender(screen)) screen.refreshSoon();
+}
+
+export const editorParts: Partial<TodoParts> = {
+  mount(screen) {
+    const { doc, texts, alert, platform, geometry } = screen;
+    const box = buildEditorBox(doc, texts, alert.backdrop, platform.now(), geometry.height);
+    const editor: Editor = { ...box, editing: null, stored: false, focusBefore: null };
+    wire(screen, editor);
+    editors.set(screen, editor);
+  },
+  addPost(screen) {
+    const editor = editors.get(screen);
+    if (editor) addPost(screen, editor);
+  },
+  editPost(screen, index) {
+    const editor = editors.get(screen);
+    if (editor) editPost(screen, editor, index);
+  },
+  deletePost,
+};
