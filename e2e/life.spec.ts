@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { texts as en } from '../en/texts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
 import { texts as jp } from '../jp/texts.ts';
+import { storedTasks } from '../tasks/taskFixtures.ts';
 import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task screen's header countdown, its milestone messages and the rows' life-consumption panels, for
@@ -117,4 +118,50 @@ test.describe('milestones', () => {
     await page.clock.runFor(400);
     await expect(page.locator('#alertdynamic')).toHaveText(en.milestones.ten);
   });
+});
+
+test.describe('life-consumption panel', () => {
+  for (const lang of ['en', 'jp'] as const) {
+    test(`an unfolded row in ${lang} sets its predicted and actual time against the life left`, async ({
+      page,
+    }) => {
+      const lifeLeft = 1_262_304_000_000;
+      // The header stores the remaining life at each tick; one second in, exactly `lifeLeft` is left.
+      const opened = DEATHDAY - lifeLeft - 1000;
+      const ranFor = { limit: 'false', timeLapse: 5_400_000 } as const;
+      await openTodo(
+        page,
+        opened,
+        {
+          ...life,
+          // Forty years before the deathday: its message is acknowledged, so nothing covers the list.
+          alertMessage: JSON.stringify({ ...freshAlertMessage(), forty: 'true' }),
+          displayPage: 'allPage',
+          ...storedTasks(
+            [
+              { id: 1, task: 'Gym', due: '2031-08-14 18:00', limitMinutes: 60, weekdays: 2, record: ranFor },
+              { id: 2, task: 'Dentist', due: '2031-08-14 19:00', limitMinutes: 60, record: ranFor },
+            ],
+            lang,
+          ),
+        },
+        lang,
+      );
+      await page.clock.runFor(1000);
+      expect(await storedValue(page, 'lifeSpan')).toBe(String(lifeLeft));
+      for (const index of [0, 1]) await page.locator(`.acOpen${index}`).click();
+      await page.clock.runFor(150);
+
+      const figures = async (index: number) => {
+        const drawn = await drawnTexts(page, `canvasdetail${index}`);
+        return drawn.filter((text) => text.font.startsWith('30px')).map((text) => text.text);
+      };
+      await expect
+        .poll(() => figures(0))
+        .toEqual(['173 d 22 h 00 m ', '1.190395 % ', '260 d 21 h 00 m ', '1.785592 % ']);
+      await expect
+        .poll(() => figures(1))
+        .toEqual(['00 d 01 h 00 m ', '0.000285 % ', '00 d 01 h 30 m ', '0.000428 % ']);
+    });
+  }
 });
