@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import { calcDeathday, storedForm } from '../life/deathday.ts';
+import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Every screen, in each of its states, in both languages: what a screen reader finds there, where the
@@ -14,7 +16,17 @@ const measured = { ...born, startTime: String(halfway - 9000), endTime: String(h
 
 /** A role and an accessible name, or 'text' for a text a screen reader reads where no role names it. */
 type Said = [
-  role: 'alertdialog' | 'button' | 'combobox' | 'form' | 'heading' | 'link' | 'text',
+  role:
+    | 'alertdialog'
+    | 'button'
+    | 'checkbox'
+    | 'combobox'
+    | 'dialog'
+    | 'form'
+    | 'heading'
+    | 'img'
+    | 'link'
+    | 'text',
   name: string,
 ];
 
@@ -36,7 +48,7 @@ const frameNames: Record<Folder, Said[]> = {
 interface ScreenState {
   name: string;
   path: Record<Folder, string>;
-  storage: Record<string, string>;
+  storage: Record<string, string> | ((folder: Folder) => Record<string, string>);
   /** Runs before the first navigation. */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
   /** What a person does once the screen is up, before the check. */
@@ -48,6 +60,51 @@ interface ScreenState {
 }
 
 const screens = (name: string): Record<Folder, string> => ({ en: `en/${name}.html`, jp: `jp/${name}.html` });
+
+// The task screen at the same moment, 11 Aug 2019, 14:13 UTC: two tasks for today, one of them struck,
+// and one for later.
+const tasks: TaskSpec[] = [
+  { id: 1, task: 'Quarterly report', status: 'work', due: '2019-08-11 20:00', limitMinutes: 120 },
+  {
+    id: 2,
+    task: 'Fold the laundry',
+    status: 'other',
+    due: '2019-08-11 21:00',
+    record: { lineDrawn: 'true' },
+  },
+  { id: 3, task: 'Call the bank', status: 'chores', due: '2019-08-14 10:00' },
+];
+// The deathday as the death clock stores it, which the header counts down to.
+const { korvaleTime } = storedForm(calcDeathday(born, halfway));
+const withTasks = (folder: Folder) => ({
+  ...born,
+  korvaleTime,
+  displayPage: 'allPage',
+  ...storedTasks(tasks, folder),
+});
+
+/** The row of the first task, "Quarterly report", unfolded from the keyboard. */
+async function unfoldReport(page: Page) {
+  await page.locator('.acOpen0').focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1000);
+}
+
+const reportUnfolded: Record<Folder, Said[]> = {
+  en: [
+    ['button', 'Edit Task: Quarterly report'],
+    ['button', 'Delete: Quarterly report'],
+    [
+      'img',
+      'Total Life Consumption Until Deathday. Predicted Consumption: 0 days, 2 hours and 0 minutes, 0.000576%. Actual Consumption: 0 days, 0 hours and 0 minutes, 0.000000%.',
+    ],
+  ],
+  jp: [
+    ['button', 'タスク編集：Quarterly report'],
+    ['button', '削除：Quarterly report'],
+    ['img', '残り人生合計消費率。予定工数：0日2時間0分、0.000576%。実際工数：0日0時間0分、0.000000%。'],
+  ],
+};
 
 const states: ScreenState[] = [
   {
@@ -160,7 +217,94 @@ const states: ScreenState[] = [
     },
     focused: '#noticebtn',
   },
+  {
+    name: 'task list',
+    path: screens('todo'),
+    storage: withTasks,
+    says: {
+      en: [
+        ['heading', 'Tasks'],
+        ['text', '14467 days, 14 hours and 13 minutes to go'],
+        ['button', 'Quarterly report'],
+        ['checkbox', 'Timer: Quarterly report'],
+        ['img', '2 hours and 0 minutes left'],
+        ['button', 'Fold the laundry'],
+        ['checkbox', 'Timer: Call the bank'],
+        ['img', '0 hours and 0 minutes spent'],
+        ...frameNames.en,
+      ],
+      jp: [
+        ['heading', 'タスク'],
+        ['text', '残り14467日14時間13分'],
+        ['button', 'Quarterly report'],
+        ['checkbox', 'タイマー：Quarterly report'],
+        ['img', '残り2時間0分'],
+        ['button', 'Fold the laundry'],
+        ['checkbox', 'タイマー：Call the bank'],
+        ['img', '経過0時間0分'],
+        ...frameNames.jp,
+      ],
+    },
+  },
+  {
+    name: 'task row unfolded',
+    path: screens('todo'),
+    storage: withTasks,
+    act: unfoldReport,
+    says: reportUnfolded,
+    focused: '.acOpen0[aria-expanded="true"]',
+  },
+  {
+    name: 'task editor',
+    path: screens('todo'),
+    storage: withTasks,
+    act: async (page) => {
+      await page.locator('#newpost').click();
+    },
+    says: {
+      en: [
+        ['dialog', 'NEW'],
+        ['checkbox', 'Monday'],
+        ['checkbox', 'Sunday'],
+        ['button', 'Create'],
+      ],
+      jp: [
+        ['dialog', '新規'],
+        ['checkbox', '月曜日'],
+        ['checkbox', '日曜日'],
+        ['button', '作成'],
+      ],
+    },
+    focused: '#newpostbox',
+  },
+  {
+    name: 'task refused',
+    path: screens('todo'),
+    storage: withTasks,
+    // Create pressed with the mouse on an empty task.
+    act: async (page) => {
+      await page.locator('#newpost').click();
+      await page.locator('#postButton').click();
+    },
+    says: {
+      en: [
+        ['alertdialog', 'Enter task to create'],
+        ['button', 'OK'],
+      ],
+      jp: [
+        ['alertdialog', 'タスクを入力してください'],
+        ['button', 'OK'],
+      ],
+    },
+    focused: '#alertbox .alertButton',
+  },
 ];
+
+/**
+ * A struck task's date bar keeps the product's struck colours, the "other" one below axe's contrast
+ * ratio: the struck look fades a finished task on purpose. Only that rule, and only there, is let go.
+ */
+const STRUCK_DATE = '.struck > .otherdate';
 
 function stateNamed(name: string): ScreenState {
   const state = states.find((candidate) => candidate.name === name);
@@ -169,7 +313,7 @@ function stateNamed(name: string): ScreenState {
 }
 
 async function openState(page: Page, context: BrowserContext, state: ScreenState, folder: Folder) {
-  await seedStorage(page, state.storage);
+  await seedStorage(page, typeof state.storage === 'function' ? state.storage(folder) : state.storage);
   await state.prepare?.(page, context);
   await page.clock.install({ time: halfway });
   // Paused before the launcher gives way; the screens' ticks run by hand.
@@ -203,8 +347,16 @@ for (const state of states) {
       // axe-core waits on timers of its own.
       await page.clock.resume();
       // The screens are laid out for a fixed scale and keep the zoom off.
-      const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-      const barriers = results.violations
+      const axe = () => new AxeBuilder({ page }).disableRules(['meta-viewport']);
+      const { violations } = await axe().exclude(STRUCK_DATE).analyze();
+      if ((await page.locator(STRUCK_DATE).count()) > 0) {
+        const struck = await axe()
+          .include(STRUCK_DATE)
+          .disableRules(['meta-viewport', 'color-contrast'])
+          .analyze();
+        violations.push(...struck.violations);
+      }
+      const barriers = violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
         .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
       expect(barriers).toEqual([]);
@@ -270,4 +422,45 @@ test('a notice gives the focus back to the control it came from', async ({ page,
   await page.keyboard.press('Enter');
   await expect(page.locator('#noticebox')).toBeHidden();
   await expect(page.locator('#share')).toBeFocused();
+});
+
+test('the task rows unfold and the editor keeps the focus, from the keyboard', async ({ page, context }) => {
+  await openState(page, context, stateNamed('task list'), 'en');
+  const report = page.getByRole('button', { name: 'Quarterly report', exact: true });
+  await report.focus();
+  await expect(report).toHaveAttribute('aria-expanded', 'false');
+  // Held down, Space repeats; the repeats do not fold the row again.
+  await page.keyboard.down('Space');
+  await page.keyboard.down('Space');
+  await page.keyboard.up('Space');
+  await page.clock.runFor(1000);
+  await expect(report).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: 'Edit Task: Quarterly report' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1000);
+  await expect(report).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('button', { name: 'Edit Task: Quarterly report' })).toBeHidden();
+
+  // A struck task does not unfold.
+  const struck = page.getByRole('button', { name: 'Fold the laundry', exact: true });
+  await struck.focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1000);
+  await expect(struck).toHaveAttribute('aria-expanded', 'false');
+
+  await page.locator('#newpost').focus();
+  await page.keyboard.press('Enter');
+  const editor = page.getByRole('dialog', { name: 'NEW' });
+  await expect(editor).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('#postButton')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#rwork')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('#postButton')).toBeFocused();
+  // Escape cancels from wherever the focus has gone, and gives it back to NEW.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(editor).toBeHidden();
+  await expect(page.locator('#newpost')).toBeFocused();
 });

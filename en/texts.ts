@@ -1,7 +1,10 @@
 import { monthName } from '../frame/format.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { PanelFigures, Texts } from '../frame/texts.ts';
 
 const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+const hoursMinutes = (h: number, m: number) => `${counted(h, 'hour')} and ${counted(m, 'minute')}`;
+const figures = (label: string, f: PanelFigures) =>
+  `${label}: ${counted(f.days, 'day')}, ${hoursMinutes(f.hours, f.minutes)}, ${f.percent}%.`;
 
 export const texts: Texts = {
   lang: 'en',
@@ -64,9 +67,14 @@ export const texts: Texts = {
     tomorrowTitle: 'Future Tasks',
     edit: 'Edit Task',
     delete: 'Delete',
-    timer: 'Timer',
     unreadableList:
       'Your saved task list could not be read. A copy of it is kept on this device, and new tasks start a new list.',
+    timerFor: (task) => `Timer: ${task}`,
+    editFor: (task) => `Edit Task: ${task}`,
+    deleteFor: (task) => `Delete: ${task}`,
+    barLeft: (h, m) => `${hoursMinutes(h, m)} left`,
+    barOver: (h, m) => `${hoursMinutes(h, m)} over`,
+    barSpent: (h, m) => `${hoursMinutes(h, m)} spent`,
   },
 
   editor: {
@@ -78,6 +86,7 @@ export const texts: Texts = {
     timeSuffix: '',
     periodic: 'Periodic Task',
     weekdays: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+    weekdayNames: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
     expected: 'Expected Time Consumption',
     hoursUnit: 'h',
     minutesUnit: 'm',
@@ -115,5 +124,7 @@ export const texts: Texts = {
     title: 'Total Life Consumption Until Deathday',
     predicted: ['Predicted', 'Consumption'],
     actual: ['Actual', 'Consumption'],
+    summaryText: (p, a) =>
+      `Total Life Consumption Until Deathday. ${figures('Predicted Consumption', p)} ${figures('Actual Consumption', a)}`,
   },
 };

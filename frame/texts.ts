@@ -89,9 +89,15 @@ export interface Texts {
     tomorrowTitle: string;
     edit: string;
     delete: string;
-    /** Accessible name of a row's play toggle, whose visible face is an image. */
-    timer: string;
     unreadableList: string;
+    /** Accessible names of a row's play toggle, Edit and Delete buttons, with the row's task. */
+    timerFor(task: string): string;
+    editFor(task: string): string;
+    deleteFor(task: string): string;
+    /** A time bar as a screen reader reads it, to the minute: time left, run over, or counted up. */
+    barLeft(hours: number, minutes: number): string;
+    barOver(hours: number, minutes: number): string;
+    barSpent(hours: number, minutes: number): string;
   };
 
   editor: {
@@ -104,6 +110,8 @@ export interface Texts {
     timeSuffix: string;
     periodic: string;
     weekdays: readonly [string, string, string, string, string, string, string];
+    /** The weekday tiles' accessible names, Monday first. */
+    weekdayNames: readonly [string, string, string, string, string, string, string];
     expected: string;
     hoursUnit: string;
     minutesUnit: string;
@@ -122,5 +130,15 @@ export interface Texts {
     title: string;
     predicted: readonly string[];
     actual: readonly string[];
+    /** The panel's figures as a screen reader reads them, to the minute. */
+    summaryText(predicted: PanelFigures, actual: PanelFigures): string;
   };
+}
+
+/** One block of a consumption panel, for its text: the duration's fields and the share as drawn. */
+export interface PanelFigures {
+  days: number;
+  hours: number;
+  minutes: number;
+  percent: string;
 }

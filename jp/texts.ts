@@ -63,9 +63,14 @@ export const texts: Texts = {
     tomorrowTitle: '明日以降',
     edit: 'タスク編集',
     delete: '削除',
-    timer: 'タイマー',
     unreadableList:
       '保存されたタスクリストを読み込めませんでした。元のデータはこの端末に控えとして残してあります。新しいタスクは新しいリストに追加されます。',
+    timerFor: (task) => `タイマー：${task}`,
+    editFor: (task) => `タスク編集：${task}`,
+    deleteFor: (task) => `削除：${task}`,
+    barLeft: (h, m) => `残り${h}時間${m}分`,
+    barOver: (h, m) => `${h}時間${m}分超過`,
+    barSpent: (h, m) => `経過${h}時間${m}分`,
   },
 
   editor: {
@@ -77,6 +82,7 @@ export const texts: Texts = {
     timeSuffix: 'まで',
     periodic: '定期',
     weekdays: ['月', '火', '水', '木', '金', '土', '日'],
+    weekdayNames: ['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日', '日曜日'],
     expected: '作業予定時間',
     hoursUnit: 'h',
     minutesUnit: 'm',
@@ -114,5 +120,7 @@ export const texts: Texts = {
     title: '残り人生合計消費率',
     predicted: ['予定工数'],
     actual: ['実際工数'],
+    summaryText: (p, a) =>
+      `残り人生合計消費率。予定工数：${p.days}日${p.hours}時間${p.minutes}分、${p.percent}%。実際工数：${a.days}日${a.hours}時間${a.minutes}分、${a.percent}%。`,
   },
 };

@@ -50,11 +50,52 @@ interface Editor extends EditorBox {
 
 const editors = new WeakMap<TodoScreen, Editor>();
 
+/** The dialog's controls that Tab reaches now, in order; of the category buttons only the checked one. */
+function tabStops(box: HTMLElement): HTMLElement[] {
+  const controls = box.querySelectorAll<
+    HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement
+  >('input, select, textarea, button');
+  return Array.from(controls).filter(
+    (control) =>
+      !control.disabled &&
+      !(control instanceof HTMLInputElement && control.type === 'radio' && !control.checked) &&
+      control.getClientRects().length > 0,
+  );
+}
+
+/**
+ * While the dialog is open, Tab and Shift+Tab go round its controls, and Escape cancels it wherever
+ * the focus lies: nothing beneath the backdrop can be reached.
+ */
+function trapKeys(screen: TodoScreen, editor: Editor, event: KeyboardEvent): void {
+  const { box } = editor;
+  if (box.hidden || !box.isConnected) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    cancelTask(screen, editor);
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const stops = tabStops(box);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return;
+  const focused = box.ownerDocument.activeElement;
+  const inside = focused instanceof Node && box.contains(focused) && focused !== box;
+  let wrapTo: HTMLElement | null = null;
+  if (!inside) wrapTo = event.shiftKey ? last : first;
+  else if (event.shiftKey && focused === first) wrapTo = last;
+  else if (!event.shiftKey && focused === last) wrapTo = first;
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
+}
+
 function wire(screen: TodoScreen, editor: Editor): void {
   const { post } = editor;
   editor.cancel.addEventListener('click', () => cancelTask(screen, editor));
-  editor.box.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') cancelTask(screen, editor);
+  editor.box.ownerDocument.addEventListener('keydown', (event) => trapKeys(screen, editor, event), {
+    signal: screen.signal,
   });
   post.addEventListener('pointerdown', (event) => {
     if (!event.isPrimary || event.button !== 0) return;
@@ -65,6 +106,8 @@ function wire(screen: TodoScreen, editor: Editor): void {
       // The pointer is gone already; its release will not come.
     }
     postTask(screen, editor);
+    // Refused, the alert has taken the focus: the press must not move it to the dialog it closed.
+    if (!editor.stored) event.preventDefault();
   });
   post.addEventListener('pointerup', () => showTask(screen, editor));
   // A press taken over by the browser still has its task stored: the dialog must not stay for a second one.

@@ -102,8 +102,12 @@ export function buildEditorBox(
   const limitHour = select(doc, 'limithour', 'limithour', twoDigitOptions(0, 23), t.hourField);
   const limitMin = select(doc, 'limitmin', 'limitmin', twoDigitOptions(0, 59), t.minuteField);
 
-  const weekdays = t.weekdays.map((_, index) =>
-    el(doc, 'input', { id: `checkbox${index + 1}`, attrs: { type: 'checkbox', name: 'check' } }),
+  // The tiles show the days' short forms; a screen reader reads their full names.
+  const weekdays = t.weekdayNames.map((name, index) =>
+    el(doc, 'input', {
+      id: `checkbox${index + 1}`,
+      attrs: { type: 'checkbox', name: 'check', 'aria-label': name },
+    }),
   );
   const tiles = weekdays.map((box, index) =>
     el(doc, 'span', { className: 'weekday' }, [

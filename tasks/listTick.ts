@@ -1,5 +1,5 @@
 import { sizeSurface } from '../frame/canvas.ts';
-import type { Row } from './listView.ts';
+import { nameBar, type Row } from './listView.ts';
 import { deadlineOrder, readTaskList, readTimeRecord, type TaskEntry, writeTimeRecord } from './taskStore.ts';
 import { paintTimeBar } from './timeBarPaint.ts';
 import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from './timers.ts';
@@ -119,8 +119,11 @@ export function watchBars(
           const reading = tickReading(record, now);
           if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
           // Until the next rendering pass a row may stand for another task than the reloaded list's.
-          if (shown.has(row.bar) && row.entry.id === entry.id)
-            drawBar(row.bar, timeBar(entry, record, reading));
+          if (row.entry.id === entry.id) {
+            // Named whether seen or not: a screen reader reads rows scrolled out of view as well.
+            nameBar(screen.texts, row.bar, record, now);
+            if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
+          }
         }
         drawPanel(index, now);
       });

@@ -17,6 +17,7 @@ import {
   todayMidnight,
   writeTimeRecord,
 } from './taskStore.ts';
+import { tickReading } from './timers.ts';
 
 // The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
 // index in `taskData` in their element names, by which every row handler finds its task.
@@ -102,6 +103,23 @@ function setStyle(element: HTMLElement, name: 'color' | 'width', value: string):
   if (element.style[name] !== value) element.style[name] = value;
 }
 
+const barNames = new WeakMap<HTMLCanvasElement, string>();
+
+/**
+ * Names a time bar by what it shows, to the minute: the seconds it draws would have a screen reader
+ * read a new name every second. The name is set only when its minute changes.
+ */
+export function nameBar(texts: Texts, bar: HTMLCanvasElement, record: TimeRecord, now: number): void {
+  const { remaining, counted } = tickReading(record, now);
+  const kind = record.limitSet === 'false' ? 'spent' : remaining < 0 ? 'over' : 'left';
+  const minutes = Math.floor((kind === 'left' ? Math.max(remaining, 0) : counted) / 60_000);
+  const key = `${kind} ${minutes}`;
+  if (barNames.get(bar) === key) return;
+  barNames.set(bar, key);
+  const say = { spent: texts.todo.barSpent, over: texts.todo.barOver, left: texts.todo.barLeft }[kind];
+  bar.setAttribute('aria-label', say(Math.floor(minutes / 60), minutes % 60));
+}
+
 /** The look of a struck task, or of one that is not. */
 export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
   setStyle(row.textBlock, 'color', struck ? STRUCK_TEXT : '');
@@ -109,6 +127,8 @@ export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
   setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
   if (row.playForm.hidden !== struck) row.playForm.hidden = struck;
   if (row.bar.hidden !== struck) row.bar.hidden = struck;
+  // Names the struck look for the accessibility check.
+  if (row.row.classList.contains('struck') !== struck) row.row.classList.toggle('struck', struck);
   if (struck) {
     row.periodic?.remove();
     row.periodic = null;
@@ -124,8 +144,9 @@ function rowTemplate(view: ListView): HTMLLIElement {
   const known = templates.get(view);
   if (known) return known;
   const { doc, texts } = view;
+  // Each surface is named by the text of what it shows, which the list tick keeps to the minute.
   const canvas = (className: string) => {
-    const surface = el(doc, 'canvas', { className });
+    const surface = el(doc, 'canvas', { className, attrs: { role: 'img' } });
     // No backing store until the surface can be seen.
     surface.width = 0;
     surface.height = 0;
@@ -146,7 +167,7 @@ function rowTemplate(view: ListView): HTMLLIElement {
   const playForm = el(doc, 'div', { className: 'playForm', attrs: { role: 'group' } }, [
     el(doc, 'input', {
       className: 'playToggle',
-      attrs: { type: 'checkbox', 'aria-label': texts.todo.timer },
+      attrs: { type: 'checkbox' },
     }),
     el(doc, 'label', { className: 'playLabel' }),
   ]);
@@ -156,9 +177,13 @@ function rowTemplate(view: ListView): HTMLLIElement {
       el(doc, 'div', { className: 'forCanvas' }, [
         el(doc, 'div', { className: 'limitpadding' }, [playForm, canvas('canvasForLimit')]),
       ]),
-      el(doc, 'div', { className: 'acOpen' }, [
-        el(doc, 'div', { className: 'txtpadding' }, [el(doc, 'div', { className: 'lineDraw' })]),
-      ]),
+      // Unfolds and folds by a tap, or by Enter or Space.
+      el(
+        doc,
+        'div',
+        { className: 'acOpen', attrs: { tabindex: '0', role: 'button', 'aria-expanded': 'false' } },
+        [el(doc, 'div', { className: 'txtpadding' }, [el(doc, 'div', { className: 'lineDraw' })])],
+      ),
       expand,
     ]),
   ]);
@@ -190,6 +215,13 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
   const expand = next(taskText);
   const buttons = first(expand);
   const remove = first(buttons) as HTMLButtonElement;
+  const edit = next(remove) as HTMLButtonElement;
+  const toggle = first(playForm) as HTMLInputElement;
+  // Named with their task: among a thousand "Delete" buttons a screen reader user must know whose it is.
+  const { todo } = view.texts;
+  toggle.setAttribute('aria-label', todo.timerFor(entry.task));
+  edit.setAttribute('aria-label', todo.editFor(entry.task));
+  remove.setAttribute('aria-label', todo.deleteFor(entry.task));
   return {
     index: -1,
     entry,
@@ -197,14 +229,14 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
     row,
     block,
     playForm,
-    toggle: first(playForm) as HTMLInputElement,
+    toggle,
     bar: next(playForm) as HTMLCanvasElement,
     taskText,
     textBlock,
     line: first(textBlock),
     periodic: null,
     expand,
-    edit: next(remove) as HTMLButtonElement,
+    edit,
     remove,
     panel: next(buttons) as HTMLCanvasElement,
   };
@@ -220,6 +252,7 @@ function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
   previous.expand.hidden = true;
   const taskText = previous.taskText.cloneNode(true) as HTMLElement;
   previous.taskText.replaceWith(taskText);
+  taskText.setAttribute('aria-expanded', 'false');
   const textBlock = first(taskText);
   const line = first(textBlock);
   line.removeAttribute('style');
@@ -329,7 +362,10 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
       }
     }
     row.panel.style.height = panelHeight;
-    showRecord(view, row, record);
+    // A panel of no height shows nothing, and says nothing either.
+    if (panelHeight === '0px') row.panel.setAttribute('aria-hidden', 'true');
+    else row.panel.removeAttribute('aria-hidden');
+    showRecord(view, row, record, now);
   }
 
   placeRows(view.lists.past, placed.past);
@@ -340,7 +376,7 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
 }
 
 /** The row's look from its time record, and the two fields every pass brings into line. */
-function showRecord(view: ListView, row: Row, record: TimeRecord): void {
+function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): void {
   const struck = record.lineDrawn === 'true';
   if (!struck && record.count !== 0 && !row.periodic) {
     row.periodic = repeatIcon(view.doc, view.texts);
@@ -353,4 +389,5 @@ function showRecord(view: ListView, row: Row, record: TimeRecord): void {
   if (record.limitSet !== limitSet || record.ddExpand !== 'false') {
     writeTimeRecord(view.store, row.entry.id, { ...record, ddExpand: 'false', limitSet });
   }
+  nameBar(view.texts, row.bar, { ...record, limitSet }, now);
 }

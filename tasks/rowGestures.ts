@@ -88,12 +88,14 @@ function foldNow(row: Row): void {
   releaseHold(row.expand);
   row.expand.hidden = true;
   row.block.style.backgroundColor = FOLDED_BLOCK;
+  row.taskText.setAttribute('aria-expanded', 'false');
 }
 
 function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
   const open = record.ddExpand === 'false';
   writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
   row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
+  row.taskText.setAttribute('aria-expanded', String(open));
   // Unfolded, the panel surface comes into view, and the screen gives it its backing store and draws it.
   slide(screen, row.expand, open);
   screen.refreshSoon();
@@ -158,7 +160,30 @@ export function swipeFunc(screen: TodoScreen): void {
       bound.add(row.taskText);
       attachGesture(row.taskText, (gesture) => onGesture(screen, row, gesture));
     },
-    { capture: true },
+    { capture: true, signal: screen.signal },
+  );
+  // From the keyboard, Enter and Space are a tap; a key held down repeats, and its repeats are none.
+  screen.doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const row = rowAt(screen, event.target);
+      if (!row || event.target !== row.taskText) return;
+      // Space would scroll the page as well.
+      event.preventDefault();
+      if (!event.repeat) onGesture(screen, row, 'tap');
+    },
+    { signal: screen.signal },
+  );
+  // A screen reader's activation comes as a click without a press before it (a tap's click has one).
+  screen.doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail !== 0) return;
+      const row = rowAt(screen, event.target);
+      if (row && event.target === row.taskText) onGesture(screen, row, 'tap');
+    },
+    { signal: screen.signal },
   );
 }
 

@@ -286,6 +286,23 @@ describe('timers and the list tick', () => {
     expect(kv.get('time1')).toBe('damaged');
   });
 
+  it('names a running time bar to the minute, anew only as its minute changes, into the overrun', () => {
+    const { platform } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]), jp);
+    const bar = byId('canvas0');
+    expect(bar.getAttribute('aria-label')).toBe('残り0時間30分');
+    byId('play0').click();
+    const names = new MutationObserver(() => {});
+    names.observe(bar, { attributeFilter: ['aria-label'] });
+    platform.advance(1000);
+    expect(bar.getAttribute('aria-label')).toBe('残り0時間29分');
+    platform.advance(59_000);
+    expect(names.takeRecords()).toHaveLength(1);
+    platform.advance(30 * MIN);
+    expect(bar.getAttribute('aria-label')).toBe('0時間0分超過');
+    platform.advance(61 * MIN);
+    expect(bar.getAttribute('aria-label')).toBe('1時間1分超過');
+  });
+
   it('carries a newly stored task into taskData at the next tick, in deadline order', () => {
     const { platform, kv, screen } = open(storedTasks([todayWork]));
     kv.set('task', storedTasks([todayWork, { id: 4, due: '2026-12-23 12:00' }]).task ?? '');

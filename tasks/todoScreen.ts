@@ -38,6 +38,8 @@ export interface TodoScreen {
   readonly store: AppStore;
   readonly texts: Texts;
   readonly geometry: Geometry;
+  /** Aborted when the screen closes: the parts attach their listeners with it. */
+  readonly signal: AbortSignal;
   /** Full width of a strike line. */
   readonly lineWidth: number;
   /** The in-memory list in deadline order; a row's index is its position here. */
@@ -50,6 +52,8 @@ export interface TodoScreen {
   readonly seenPast: PastSeen;
   /** The header band's drawing surface, `WIDTH` × 60. */
   readonly header: Surface;
+  /** The header countdown as a screen reader reads it, hidden while it holds no text. */
+  readonly headerText: HTMLElement;
   readonly alert: AlertOverlay;
   readonly myScroll: PullScroll;
   /** Whether a row's drawing surface can be seen now (it holds a backing store only then). */
@@ -129,6 +133,13 @@ export function openTodoScreen(
   const container = frame.fadeIn();
   const myCanvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
   const header = sizeSurface(myCanvas, geometry.width, HEADER_HEIGHT, platform.devicePixelRatio());
+  // Screen readers read the countdown from here, to the minute, and find the screen named above it.
+  const headerText = el(doc, 'p', { id: 'headerText' });
+  headerText.hidden = true;
+  const summary = el(doc, 'div', { className: 'visuallyHidden' }, [
+    el(doc, 'h1', { text: texts.nav.todo }),
+    headerText,
+  ]);
 
   const tabLabels = new Map<TabWord, HTMLButtonElement>();
   const tabCells = TABS.map(([name, word]) => {
@@ -180,7 +191,7 @@ export function openTodoScreen(
     lists.future,
   ]);
   const wrapper = el(doc, 'div', { id: 'wrapper' }, [scroller]);
-  container.append(myCanvas, tabs, loadBox, wrapper);
+  container.append(summary, myCanvas, tabs, loadBox, wrapper);
   frame.content.append(container);
   const alert = createAlertOverlay(doc, container, { height: geometry.height, image: alertImgUrl });
 
@@ -200,11 +211,13 @@ export function openTodoScreen(
     store,
     texts,
     geometry,
+    signal,
     lineWidth: geometry.width * 0.7 - 20,
     taskData: [],
     row: (index) => rows[index],
     seenPast,
     header,
+    headerText,
     alert,
     myScroll,
     isShown: (canvas) => bars.isShown(canvas),
