@@ -241,8 +241,12 @@ describe('the rendering pass', () => {
       before.block.getAttribute('style'),
       before.expand.hidden,
     ]).toEqual([null, null, true]);
-    // A new task text, so nothing attached to the old one answers any more.
-    expect([oldText.isConnected, after?.taskText.className]).toEqual([false, 'acOpen acOpen1']);
+    // The same task text, renamed: the gestures find the row it now stands in by that name.
+    expect([after?.taskText === oldText, oldText.className, oldText.getAttribute('aria-expanded')]).toEqual([
+      true,
+      'acOpen acOpen1',
+      'false',
+    ]);
     expect(document.getElementById('txtpadding1')?.firstChild?.textContent).toBe('first');
   });
 

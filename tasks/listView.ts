@@ -243,21 +243,17 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
 }
 
 /**
- * Takes up the row of the last pass for the same task, as if it were built anew: folded, without the
- * colours, animations and inline looks that gestures and the flash gave it, and with a new task text
- * element, so nothing attached to the old one survives the pass.
+ * Takes up the row of the last pass for the same task, as if it were built anew: folded, at rest, and
+ * without the colours and inline looks that gestures and the flash gave it.
  */
 function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
-  for (const element of [previous.row, previous.block, previous.expand]) element.removeAttribute('style');
+  for (const element of [previous.row, previous.block, previous.expand, previous.line]) {
+    element.removeAttribute('style');
+  }
   previous.expand.hidden = true;
-  const taskText = previous.taskText.cloneNode(true) as HTMLElement;
-  previous.taskText.replaceWith(taskText);
-  taskText.setAttribute('aria-expanded', 'false');
-  const textBlock = first(taskText);
-  const line = first(textBlock);
-  line.removeAttribute('style');
-  const periodic = line.nextElementSibling as HTMLElement | null;
-  return { ...previous, entry, group, taskText, textBlock, line, periodic };
+  previous.taskText.setAttribute('aria-expanded', 'false');
+  const periodic = previous.line.nextElementSibling as HTMLElement | null;
+  return { ...previous, entry, group, periodic };
 }
 
 /** Whether a row built for one entry shows another just as well (ids are unique in a sound list). */
@@ -266,16 +262,22 @@ function showsTask(row: Row, entry: TaskEntry): boolean {
 }
 
 /**
- * Ends what runs on the rows, the flash of a row and the slide of a details area, so rows come out of a
- * pass at rest. Asked before any row changes, so the browser brings its styles up to date once; a
- * details area is asked only while shown, as one that is hidden has nothing running.
+ * Ends what runs on the rows (a row's flash, the slide of a details area, a strike line growing), so rows
+ * come out of a pass at rest. One question to the document, before any row changes: asked row by row, the
+ * browser would bring its styles up to date for each of a thousand rows. Without the document's list,
+ * each row is asked.
  */
-function endRowAnimations(rows: Iterable<Row>): void {
-  const running: Animation[] = [];
-  for (const row of rows) {
-    running.push(...row.row.getAnimations());
-    if (!row.expand.hidden) running.push(...row.expand.getAnimations());
-  }
+function endRowAnimations(view: ListView, rows: Iterable<Row>): void {
+  const lists = Object.values(view.lists);
+  const running =
+    typeof view.doc.getAnimations === 'function'
+      ? view.doc.getAnimations().filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target !== null && lists.some((list) => list.contains(target));
+        })
+      : [...rows].flatMap((row) =>
+          [row.row, row.expand, row.line].flatMap((element) => element.getAnimations()),
+        );
   for (const animation of running) animation.cancel();
 }
 
@@ -328,7 +330,7 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
   const tab = store.text('displayPage');
   const panelHeight = `${view.deathday > todayMidnight(now) ? PANEL_HEIGHT : 0}px`;
   const previous = lastRows.get(view) ?? new Map<number, Row>();
-  endRowAnimations(previous.values());
+  endRowAnimations(view, previous.values());
   const kept = new Map<number, Row>();
   const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
   const rows: (Row | undefined)[] = [];

@@ -158,7 +158,12 @@ export function swipeFunc(screen: TodoScreen): void {
       const row = rowAt(screen, event.target);
       if (!row || bound.has(row.taskText)) return;
       bound.add(row.taskText);
-      attachGesture(row.taskText, (gesture) => onGesture(screen, row, gesture));
+      const { taskText } = row;
+      // A row's text element outlives rendering passes: the gesture goes to the row it stands in now.
+      attachGesture(taskText, (gesture) => {
+        const current = rowAt(screen, taskText);
+        if (current) onGesture(screen, current, gesture);
+      });
     },
     { capture: true, signal: screen.signal },
   );

@@ -46,7 +46,7 @@ export interface TodoScreen {
   taskData: TaskEntry[];
   /**
    * The row the last rendering pass showed for index i, if any. A pass takes up the rows of the tasks
-   * it showed before, rebuilt folded and at rest, each with a new task text element `taskText`.
+   * it showed before, rebuilt folded and at rest.
    */
   row(index: number): Row | undefined;
   readonly seenPast: PastSeen;
