@@ -1,0 +1,100 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// What a phone downloads: the gzipped JavaScript and CSS of each built page, and of the whole app.
+
+export const PAGES = [
+  'index.html',
+  'index_jp.html',
+  'en/heart.html',
+  'en/clock.html',
+  'en/todo.html',
+  'jp/heart.html',
+  'jp/clock.html',
+  'jp/todo.html',
+] as const;
+
+export interface Weight {
+  js: number;
+  css: number;
+  /** The files counted, relative to dist/. */
+  files: string[];
+}
+
+const gzipCache = new Map<string, number>();
+
+export function gzippedSize(path: string): number {
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(path), { level: 9 }).length;
+    gzipCache.set(path, size);
+  }
+  return size;
+}
+
+function attribute(tag: string, name: string): string | null {
+  return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1] ?? null;
+}
+
+/** The scripts and stylesheets a built page names: its module script, its preloads, its stylesheets. */
+export function pageAssets(html: string): string[] {
+  const found: string[] = [];
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const rel = attribute(tag, 'rel')?.toLowerCase();
+    const src = tag.toLowerCase().startsWith('<script')
+      ? attribute(tag, 'src')
+      : rel === 'modulepreload' || rel === 'stylesheet'
+        ? attribute(tag, 'href')
+        : null;
+    if (src) found.push(src);
+  }
+  return found;
+}
+
+function weigh(dist: string, files: Iterable<string>): Weight {
+  const weight: Weight = { js: 0, css: 0, files: [] };
+  for (const file of new Set(files)) {
+    if (file.endsWith('.js')) weight.js += gzippedSize(join(dist, file));
+    else if (file.endsWith('.css')) weight.css += gzippedSize(join(dist, file));
+    else continue;
+    weight.files.push(file);
+  }
+  weight.files.sort();
+  return weight;
+}
+
+/**
+ * A page's weight: what its HTML names, plus any further script or stylesheet the browser was seen
+ * fetching for it (`fetched`, relative to dist/), such as a module loaded on demand.
+ */
+export function pageWeight(dist: string, page: string, fetched: readonly string[] = []): Weight {
+  const html = readFileSync(join(dist, page), 'utf8');
+  const named = pageAssets(html).map((src) => posix.normalize(posix.join(posix.dirname(page), src)));
+  return weigh(dist, [...named, ...fetched]);
+}
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? allFiles(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const isWorker = (file: string) => file === 'sw.js' || /^workbox-[^/]*\.js$/.test(file);
+
+export interface AppWeight {
+  app: Weight;
+  /** The offline worker and its runtime, kept apart: no page waits for them. */
+  worker: Weight;
+}
+
+export function appWeight(dist: string): AppWeight {
+  const files = allFiles(dist).map((path) => relative(dist, path));
+  return {
+    app: weigh(
+      dist,
+      files.filter((file) => !isWorker(file)),
+    ),
+    worker: weigh(dist, files.filter(isWorker)),
+  };
+}

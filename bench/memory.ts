@@ -1,0 +1,179 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import {
+  heapAfterGc,
+  type MainThreadClock,
+  mainThreadClock,
+  openPhone,
+  PHONE_RATIO,
+  pause,
+  withPhone,
+} from './harness.ts';
+import { type Summary, summarize } from './stats.ts';
+import type { StoreTexts } from './tasks.ts';
+
+// Memory: the backing stores of the drawing surfaces, and whether an hour of ticking leaves the heap and
+// the cost of a tick where they started.
+
+export interface CanvasFigures {
+  settled: Summary;
+  scrolled: Summary;
+  /** Canvases on the page, settled. */
+  canvases: Summary;
+}
+
+async function canvasBytes(page: Page): Promise<{ bytes: number; count: number }> {
+  return page.evaluate(() => {
+    const canvases = [...document.querySelectorAll('canvas')];
+    return { bytes: canvases.reduce((sum, c) => sum + c.width * c.height * 4, 0), count: canvases.length };
+  });
+}
+
+async function scrollListToMiddle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.getElementById('wrapper') ?? document.scrollingElement;
+    if (list) list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
+  });
+}
+
+export async function measureCanvases(
+  browser: Browser,
+  url: string,
+  store: StoreTexts,
+  prepare: (page: Page) => Promise<void>,
+  runs: number,
+): Promise<CanvasFigures> {
+  const settled: number[] = [];
+  const scrolled: number[] = [];
+  const canvases: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await withPhone(browser, url, { store, deviceScaleFactor: PHONE_RATIO }, async (context) => {
+      const page = await context.newPage();
+      await page.goto('en/todo.html', { waitUntil: 'load' });
+      await pause(1_500);
+      await prepare(page);
+      const before = await canvasBytes(page);
+      settled.push(before.bytes);
+      canvases.push(before.count);
+      await scrollListToMiddle(page);
+      // A list tick, and whatever the screen does for rows that came into view.
+      await pause(1_300);
+      scrolled.push((await canvasBytes(page)).bytes);
+    });
+  }
+  return { settled: summarize(settled), scrolled: summarize(scrolled), canvases: summarize(canvases) };
+}
+
+export const HOUR = 3_600_000;
+/** The stretch of simulated time whose cost stands for the cost of ticking. */
+const COST_STRETCH = 10_000;
+const WARM_UP = 60_000;
+
+export interface HourScreen {
+  name: string;
+  path: string;
+  store: StoreTexts;
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export interface HourFigures {
+  heapAtOpening: Summary;
+  growth: Summary;
+  /** Main-thread time of ten simulated seconds, at the start and at the end of the hour, in ms. */
+  costAtStart: Summary;
+  costAtEnd: Summary;
+  /** Wall time of the same stretches, in ms. */
+  wallAtStart: Summary;
+  wallAtEnd: Summary;
+}
+
+interface Subject {
+  screen: HourScreen;
+  page: Page;
+  mainThread: MainThreadClock;
+  heap: number[];
+  cost: { start: number[]; end: number[] };
+  wall: { start: number[]; end: number[] };
+}
+
+async function openSubject(context: BrowserContext, screen: HourScreen): Promise<Subject> {
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(screen.path, { waitUntil: 'load' });
+  await pause(1_500);
+  await screen.prepare?.(page);
+  await page.clock.runFor(2_000);
+  const subject: Subject = {
+    screen,
+    page,
+    mainThread: await mainThreadClock(page),
+    heap: [await heapAfterGc(page)],
+    cost: { start: [], end: [] },
+    wall: { start: [], end: [] },
+  };
+  return subject;
+}
+
+async function stretches(subject: Subject, count: number, phase: 'start' | 'end'): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const work = await subject.mainThread();
+    const wall = performance.now();
+    await subject.page.clock.runFor(COST_STRETCH);
+    subject.wall[phase].push(performance.now() - wall);
+    subject.cost[phase].push((await subject.mainThread()) - work);
+  }
+}
+
+/**
+ * An hour of ticking on a simulated clock, for each screen `runs` times. The clock takes over the page's
+ * timers and fires them as fast as the machine allows. The hours run side by side; the heap (after garbage
+ * collection) and the cost of ten simulated seconds are taken one page at a time before and after, so the
+ * start and the end are measured alike. The pages run at device pixel ratio 1: the software rasteriser
+ * redraws every tick's pixels, which makes a simulated hour at ratio 3 take many minutes, and pixels never
+ * reach the JavaScript heap.
+ */
+export async function measureHours(
+  browser: Browser,
+  url: string,
+  screens: readonly HourScreen[],
+  runs: number,
+  costStretches: number,
+): Promise<Map<string, HourFigures>> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const subjects: Subject[] = [];
+    for (let run = 0; run < runs; run++) {
+      for (const screen of screens) {
+        const context = await openPhone(browser, url, { store: screen.store, deviceScaleFactor: 1 });
+        contexts.push(context);
+        subjects.push(await openSubject(context, screen));
+      }
+    }
+    for (const subject of subjects) {
+      // A simulated minute unrecorded, so the ticks are compiled and optimised before the start is taken.
+      await subject.page.clock.runFor(WARM_UP);
+      await stretches(subject, costStretches, 'start');
+    }
+    await Promise.all(subjects.map((subject) => subject.page.clock.runFor(HOUR)));
+    for (const subject of subjects) {
+      subject.heap.push(await heapAfterGc(subject.page));
+      await stretches(subject, costStretches, 'end');
+    }
+    return new Map(
+      screens.map((screen) => [screen.name, hourFigures(subjects.filter((s) => s.screen === screen))]),
+    );
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
+  }
+}
+
+function hourFigures(subjects: readonly Subject[]): HourFigures {
+  const all = (pick: (subject: Subject) => number[]) => summarize(subjects.flatMap(pick));
+  return {
+    heapAtOpening: all((s) => s.heap.slice(0, 1)),
+    growth: all((s) => [(s.heap[1] ?? Number.NaN) - (s.heap[0] ?? Number.NaN)]),
+    costAtStart: all((s) => s.cost.start),
+    costAtEnd: all((s) => s.cost.end),
+    wallAtStart: all((s) => s.wall.start),
+    wallAtEnd: all((s) => s.wall.end),
+  };
+}

@@ -1,0 +1,363 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from '../scripts/chromium.ts';
+import { appWeight, PAGES, pageWeight } from './bytes.ts';
+import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
+import { CPU_SLOWDOWN, measureLoad } from './load.ts';
+import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
+import { allNotes, type Figure, figure, KB, MB, render } from './report.ts';
+import { exact, type Summary, summarize } from './stats.ts';
+import { benchStore, lifeState } from './tasks.ts';
+import { LIST_TICK, sampleScreen, type TickSamples, tabPresses, unfoldFirstRow } from './ticks.ts';
+
+// `npm run bench`: builds the app, serves dist/, drives it in the system Chromium and prints every figure
+// beside its budget. It reports and always exits 0 once it has run; a missed budget is for people to act on.
+
+const root = resolve(import.meta.dirname, '..');
+
+// `npm run bench -- --quick` checks the harness itself in a minute or two; its figures are rough.
+const QUICK = process.argv.includes('--quick');
+const RUNS = QUICK
+  ? { load: 2, tickOpenings: 1, presses: 2, canvas: 1, hour: 1, costStretches: 2, sampleScale: 0.3 }
+  : { load: 5, tickOpenings: 3, presses: 6, canvas: 2, hour: 2, costStretches: 5, sampleScale: 1 };
+const TASK_COUNTS = [10, 100, 1000] as const;
+/** The list the load and the hour are measured with: a full list, but one a person keeps. */
+const USUAL_TASKS = 100;
+
+const HEADER_TICK = 200;
+
+/** Each screen with its 30 ms or 200 ms tick, the tick's budget and how long the tick is sampled. */
+const SCREENS = [
+  { name: 'heart', path: 'en/heart.html', tick: 30, tickBudget: 1, sample: 4_000 },
+  { name: 'clock', path: 'en/clock.html', tick: 200, tickBudget: 2, sample: 6_000 },
+  { name: 'todo', path: 'en/todo.html', tick: HEADER_TICK, tickBudget: 2, sample: 10_000 },
+] as const;
+const TODO = SCREENS[2];
+
+function progress(message: string): void {
+  process.stderr.write(`… ${message}\n`);
+}
+
+/** Runs one group of measurements; a group that fails is reported, and the others still run. */
+async function attempt(group: string, name: string, work: () => Promise<Figure[]>): Promise<Figure[]> {
+  progress(`${group}: ${name}`);
+  try {
+    return await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return [{ ...figure(group, name, 'ms', summarize([])), note: message }];
+  }
+}
+
+function scaled(summary: Summary, by: number): Summary {
+  return { median: summary.median / by, min: summary.min / by, max: summary.max / by, n: summary.n };
+}
+
+function ratio(a: Summary, b: Summary): Summary {
+  return a.n > 0 && b.n > 0 ? exact(a.median / b.median) : summarize([]);
+}
+
+/** The ratio of the fastest samples: other work on the machine can only add to a sample, never take away. */
+function bestRatio(a: Summary, b: Summary): Summary {
+  return a.n > 0 && b.n > 0 ? exact(a.min / b.min) : summarize([]);
+}
+
+// ---- bytes -------------------------------------------------------------------------------------
+
+function byteFigures(dist: string, fetched: ReadonlyMap<string, readonly string[]>): Figure[] {
+  const figures: Figure[] = [];
+  for (const page of PAGES) {
+    const weight = pageWeight(dist, page, fetched.get(page) ?? []);
+    figures.push(
+      figure('bytes (gzip -9)', `JS ${page}`, 'KB', exact(weight.js / KB), { limit: 15, rule: 'at most' }),
+    );
+    figures.push(figure('bytes (gzip -9)', `CSS ${page}`, 'KB', exact(weight.css / KB)));
+  }
+  const { app, worker } = appWeight(dist);
+  figures.push(
+    figure('bytes (gzip -9)', 'JS whole app', 'KB', exact(app.js / KB), { limit: 40, rule: 'at most' }),
+    figure('bytes (gzip -9)', 'CSS whole app', 'KB', exact(app.css / KB)),
+    figure('bytes (gzip -9)', 'offline worker (sw.js, workbox)', 'KB', exact(worker.js / KB)),
+  );
+  return figures;
+}
+
+// ---- load --------------------------------------------------------------------------------------
+
+async function loadFigures(
+  browser: Browser,
+  server: Server,
+  fetched: Map<string, string[]>,
+): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const screen of SCREENS) {
+    figures.push(
+      ...(await attempt('load', screen.path, async () => {
+        const store = screen === TODO ? benchStore(USUAL_TASKS, Date.now()) : lifeState(Date.now());
+        const load = await measureLoad(browser, server.url, screen.path, store, RUNS.load);
+        fetched.set(screen.path, load.fetched);
+        const label = screen === TODO ? `${screen.path}, ${USUAL_TASKS} tasks` : screen.path;
+        return [
+          figure(`load, CPU ${CPU_SLOWDOWN}× slower`, `first paint ${label}`, 'ms', load.firstPaint, {
+            limit: 300,
+            rule: 'under',
+          }),
+          figure(
+            `load, CPU ${CPU_SLOWDOWN}× slower`,
+            `first contentful paint ${label}`,
+            'ms',
+            load.firstContentfulPaint,
+          ),
+        ];
+      })),
+    );
+  }
+  return figures;
+}
+
+// ---- ticks -------------------------------------------------------------------------------------
+
+const budget = (limit: number, rule: 'under' | 'at most' = 'under') => ({ limit, rule });
+
+async function lifeTicks(browser: Browser, server: Server): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const screen of SCREENS.filter((s) => s !== TODO)) {
+    figures.push(
+      ...(await attempt('ticks', screen.name, async () => {
+        const samples = await sampleScreen(
+          browser,
+          server.url,
+          {
+            path: screen.path,
+            store: lifeState(Date.now()),
+            settle: 1_000,
+            sample: screen.sample * RUNS.sampleScale,
+          },
+          RUNS.tickOpenings,
+        );
+        return [
+          figure(
+            'ticks',
+            `${screen.name} tick (${screen.tick} ms)`,
+            'ms',
+            samples.summary(screen.tick),
+            budget(screen.tickBudget),
+          ),
+          figure('ticks', `${screen.name}: main thread busy per s, all work`, 'ms', summarize(samples.busy)),
+        ];
+      })),
+    );
+  }
+  return figures;
+}
+
+/** Sample-by-sample ratio of each list tick to the floor timed right after it. */
+function floorRatio(samples: TickSamples): Summary {
+  const ticks = samples.byInterval.get(LIST_TICK) ?? [];
+  return summarize(ticks.map((tick, i) => tick / (samples.floor[i] ?? Number.NaN)));
+}
+
+async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
+  const byCount = new Map<number, TickSamples>();
+  const figures: Figure[] = [];
+  for (const count of TASK_COUNTS) {
+    figures.push(
+      ...(await attempt('ticks', `todo, ${count} tasks`, async () => {
+        const samples = await sampleScreen(
+          browser,
+          server.url,
+          {
+            path: TODO.path,
+            store: benchStore(count, Date.now()),
+            settle: 1_500,
+            sample: TODO.sample * RUNS.sampleScale,
+            prepare: unfoldFirstRow,
+            after: tabPresses(RUNS.presses, 300),
+          },
+          RUNS.tickOpenings,
+        );
+        byCount.set(count, samples);
+        const big = count === 1000;
+        const group = `ticks, todo with ${count} tasks`;
+        return [
+          figure(
+            group,
+            `header tick (${HEADER_TICK} ms)`,
+            'ms',
+            samples.summary(HEADER_TICK),
+            budget(TODO.tickBudget),
+          ),
+          figure(
+            group,
+            `list tick (${LIST_TICK} ms)`,
+            'ms',
+            samples.summary(LIST_TICK),
+            big ? budget(8, 'at most') : undefined,
+          ),
+          figure(group, 'floor: read and parse the store', 'ms', summarize(samples.floor)),
+          figure(
+            group,
+            'list tick / floor',
+            'x',
+            floorRatio(samples),
+            big ? budget(2, 'at most') : undefined,
+          ),
+          figure(group, 'main thread busy per s, all work', 'ms', summarize(samples.busy)),
+          figure(group, 'rendering pass, Work tab press', 'ms', summarize(samples.tabPress.work)),
+          figure(
+            group,
+            'rendering pass, All tab press',
+            'ms',
+            summarize(samples.tabPress.all),
+            big ? budget(50, 'under') : undefined,
+          ),
+        ];
+      })),
+    );
+  }
+  const small = byCount.get(100);
+  const large = byCount.get(1000);
+  if (small && large) {
+    const perTask = (a: Summary, b: Summary) => ratio(scaled(a, 1000), scaled(b, 100));
+    const group = 'ticks, cost per task 1,000 vs 100 tasks';
+    figures.push(
+      figure(
+        group,
+        'list tick',
+        'x',
+        perTask(large.summary(LIST_TICK), small.summary(LIST_TICK)),
+        budget(1.5, 'at most'),
+      ),
+      figure(
+        group,
+        'rendering pass, All tab',
+        'x',
+        perTask(summarize(large.tabPress.all), summarize(small.tabPress.all)),
+        budget(1.5, 'at most'),
+      ),
+    );
+  }
+  return figures;
+}
+
+// ---- memory ------------------------------------------------------------------------------------
+
+async function canvasFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  return attempt('memory', 'canvases', async () => {
+    const canvases = await measureCanvases(
+      browser,
+      server.url,
+      benchStore(1000, Date.now()),
+      unfoldFirstRow,
+      RUNS.canvas,
+    );
+    const group = `memory, todo with 1,000 tasks at ratio ${PHONE_RATIO}`;
+    return [
+      figure(group, 'canvases on the page', 'count', canvases.canvases),
+      figure(group, 'canvas backing store, settled', 'MB', scaled(canvases.settled, MB), budget(20)),
+      figure(
+        group,
+        'canvas backing store, list scrolled to the middle',
+        'MB',
+        scaled(canvases.scrolled, MB),
+        budget(20),
+      ),
+    ];
+  });
+}
+
+async function hourFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  const screens: HourScreen[] = SCREENS.map((screen) =>
+    screen === TODO
+      ? { ...screen, store: benchStore(USUAL_TASKS, Date.now()), prepare: unfoldFirstRow }
+      : { ...screen, store: lifeState(Date.now()) },
+  );
+  return attempt('memory', 'an hour of ticking', async () => {
+    const hours = await measureHours(browser, server.url, screens, RUNS.hour, RUNS.costStretches);
+    return SCREENS.flatMap((screen) => {
+      const hour = hours.get(screen.name);
+      if (!hour) return [];
+      const todo = screen === TODO;
+      const group = `an hour of ticking on ${screen.name}${todo ? `, ${USUAL_TASKS} tasks, a panel open` : ''}`;
+      return [
+        figure(group, 'JS heap after GC at opening', 'MB', scaled(hour.heapAtOpening, MB)),
+        figure(group, 'JS heap growth over the hour', 'MB', scaled(hour.growth, MB), budget(1)),
+        figure(group, 'main thread per 10 simulated s, start', 'ms', hour.costAtStart),
+        figure(group, 'main thread per 10 simulated s, end', 'ms', hour.costAtEnd),
+        figure(
+          group,
+          'tick cost end / start, fastest stretches',
+          'x',
+          bestRatio(hour.costAtEnd, hour.costAtStart),
+          budget(1.25, 'at most'),
+        ),
+        figure(group, 'wall time per 10 simulated s, start', 'ms', hour.wallAtStart),
+        figure(group, 'wall time per 10 simulated s, end', 'ms', hour.wallAtEnd),
+      ];
+    });
+  });
+}
+
+// ---- the run -----------------------------------------------------------------------------------
+
+async function measure(browser: Browser, server: Server, dist: string): Promise<Figure[]> {
+  const fetched = new Map<string, string[]>();
+  const load = await loadFigures(browser, server, fetched);
+  const ticks = [...(await lifeTicks(browser, server)), ...(await taskTicks(browser, server))];
+  const memory = [...(await canvasFigures(browser, server)), ...(await hourFigures(browser, server))];
+  return [...byteFigures(dist, fetched), ...load, ...ticks, ...memory];
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(INSTALL_HINT);
+    process.exitCode = 1;
+    return;
+  }
+  const started = Date.now();
+  const dist = mkdtempSync(join(tmpdir(), 'korvale-bench-'));
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    progress(`building into ${dist}`);
+    await buildApp(dist);
+    server = await startPreview(dist);
+    browser = await launchBrowser(executablePath);
+    const machine = {
+      cores: availableParallelism(),
+      // Other work on the machine shows in every figure; the load says how much there was.
+      loadAtStart: loadavg()[0] ?? Number.NaN,
+      cpu: cpus()[0]?.model ?? 'unknown',
+      chromium: browser.version(),
+      node: process.version,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    };
+    const figures = await measure(browser, server, dist);
+    const minutes = (Date.now() - started) / 60_000;
+    const loadAtEnd = loadavg()[0] ?? Number.NaN;
+    console.log(
+      `KORVALE benchmark — ${machine.cores} cores (${machine.cpu}), Chromium ${machine.chromium}, Node ${machine.node}, ` +
+        `${machine.timeZone}; took ${minutes.toFixed(1)} min; load average ${machine.loadAtStart.toFixed(1)} at the start, ` +
+        `${loadAtEnd.toFixed(1)} at the end`,
+    );
+    console.log(`Medians of repeated runs; 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes.\n`);
+    console.log(render(figures));
+    const results = {
+      date: new Date(started).toISOString(),
+      machine: { ...machine, loadAtEnd },
+      runs: RUNS,
+      figures,
+      notes: allNotes(),
+    };
+    writeFileSync(resolve(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
