@@ -5,7 +5,7 @@ import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import type { AlertTexts, Texts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/texts.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { type RecordingContext, recordScreen } from './recordingContext.ts';
 
 beforeAll(() => {
   process.env.TZ = 'UTC';
@@ -21,19 +21,7 @@ let images: HTMLImageElement[];
 let close: () => void = () => {};
 
 beforeEach(() => {
-  rec = new RecordingContext();
-  images = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
-  const RealImage = window.Image;
-  vi.stubGlobal(
-    'Image',
-    class extends RealImage {
-      constructor() {
-        super();
-        images.push(this);
-      }
-    },
-  );
+  ({ rec, images } = recordScreen());
 });
 
 afterEach(() => {

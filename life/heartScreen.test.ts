@@ -4,7 +4,7 @@ import { texts as en } from '../en/texts.ts';
 import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import { texts as jp } from '../jp/texts.ts';
 import { HEART_TICK, openHeartScreen } from './heartScreen.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { type RecordingContext, recordScreen } from './recordingContext.ts';
 
 const T0 = Date.UTC(2026, 4, 1, 9);
 const born = { birthYear: '1975', birthMonth: '06', birthDay: '15' };
@@ -15,19 +15,7 @@ let images: HTMLImageElement[];
 let close: () => void = () => {};
 
 beforeEach(() => {
-  rec = new RecordingContext();
-  images = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
-  const RealImage = window.Image;
-  vi.stubGlobal(
-    'Image',
-    class extends RealImage {
-      constructor() {
-        super();
-        images.push(this);
-      }
-    },
-  );
+  ({ rec, images } = recordScreen());
 });
 
 afterEach(() => {

@@ -2,6 +2,8 @@
 // terms a person would check: which texts where and in which font, which pictures where, turned, faded or
 // clipped, and which shapes were filled.
 
+import { vi } from 'vitest';
+
 export interface Arc {
   x: number;
   y: number;
@@ -179,4 +181,25 @@ export class RecordingContext {
 
 function fontSize(font: string): number {
   return Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+}
+
+/**
+ * For screen tests: every canvas draws into one recording context, and the images the screen loads are
+ * kept so the test can fire their loads. Undone by `vi.unstubAllGlobals` and `vi.restoreAllMocks`.
+ */
+export function recordScreen(): { rec: RecordingContext; images: HTMLImageElement[] } {
+  const rec = new RecordingContext();
+  const images: HTMLImageElement[] = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
+  const RealImage = window.Image;
+  vi.stubGlobal(
+    'Image',
+    class extends RealImage {
+      constructor() {
+        super();
+        images.push(this);
+      }
+    },
+  );
+  return { rec, images };
 }
