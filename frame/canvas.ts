@@ -43,7 +43,3 @@ export function loadImage(src: string, onLoad: (image: HTMLImageElement) => void
   image.src = src;
   return image;
 }
-
-export function isLoaded(image: HTMLImageElement): boolean {
-  return image.complete && image.naturalWidth > 0;
-}

@@ -37,7 +37,3 @@ export function initialed<K extends keyof HTMLElementTagNameMap>(
   const className = spec.className ? `${spec.className} initialed` : 'initialed';
   return el(doc, tag, { ...spec, className, text: initial + rest });
 }
-
-export function show(element: HTMLElement, visible: boolean): void {
-  element.hidden = !visible;
-}
