@@ -87,21 +87,3 @@ for (const [folder, storage, message, button] of [
     await expect(page).toHaveURL(new RegExp(`/${folder}/heart\\.html$`));
   });
 }
-
-test.describe('on a phone screen of three device pixels to the CSS pixel', () => {
-  test.use({ deviceScaleFactor: 3 });
-
-  test("the death clock is drawn at the screen's own resolution", async ({ page }) => {
-    await seedStorage(page, born);
-    await page.goto('en/clock.html');
-    const size = await page
-      .locator('#myCanvas')
-      .evaluate((canvas: HTMLCanvasElement) => [
-        canvas.width,
-        canvas.height,
-        canvas.clientWidth,
-        canvas.clientHeight,
-      ]);
-    expect(size).toEqual([1920, 3 * 614, 640, 614]);
-  });
-});

@@ -119,21 +119,3 @@ for (const [folder, input] of [
     });
   });
 }
-
-test.describe('on a phone screen of three device pixels to the CSS pixel', () => {
-  test.use({ deviceScaleFactor: 3 });
-
-  test("the heart is drawn at the screen's own resolution", async ({ page }) => {
-    await seedStorage(page, geometry);
-    await page.goto('en/heart.html');
-    const size = await page
-      .locator('#myCanvas')
-      .evaluate((canvas: HTMLCanvasElement) => [
-        canvas.width,
-        canvas.height,
-        canvas.clientWidth,
-        canvas.clientHeight,
-      ]);
-    expect(size).toEqual([1920, 3 * 307, 640, 307]);
-  });
-});

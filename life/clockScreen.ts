@@ -54,7 +54,12 @@ export function openClockScreen(platform: Platform, texts: Texts): () => void {
     el(doc, 'h1', { text: heading.initial + heading.rest }),
     ...Object.values(lines),
   ]);
-  const shareButton = el(doc, 'button', { id: 'share', text: texts.clock.share, attrs: { type: 'button' } });
+  const shareButton = el(doc, 'button', {
+    id: 'share',
+    className: 'pushButton',
+    text: texts.clock.share,
+    attrs: { type: 'button' },
+  });
   const shareRow = el(doc, 'div', { className: 'shareRow' }, [shareButton]);
   container.append(summary, canvas, shareRow);
   frame.content.append(container);

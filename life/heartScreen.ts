@@ -53,7 +53,12 @@ export function openHeartScreen(platform: Platform, texts: Texts): () => void {
   );
   // The heart is the screen's one push button, for the keyboard as well as for the finger.
   const canvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { role: 'button', tabindex: '0' } });
-  const resetButton = el(doc, 'button', { id: 'reset', text: texts.heart.reset, attrs: { type: 'button' } });
+  const resetButton = el(doc, 'button', {
+    id: 'reset',
+    className: 'pushButton',
+    text: texts.heart.reset,
+    attrs: { type: 'button' },
+  });
   const { instruction } = texts.heart;
 
   const top = frame.fadeIn();
