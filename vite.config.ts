@@ -128,7 +128,9 @@ export default defineConfig({
     }),
   ],
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    // Every browser the app targets preloads modules itself.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
