@@ -328,7 +328,8 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
 
   let data = deadlineOrder(taskData);
   const tab = store.text('displayPage');
-  const panelHeight = `${view.deathday > todayMidnight(now) ? PANEL_HEIGHT : 0}px`;
+  const today = todayMidnight(now);
+  const panelHeight = `${view.deathday > today ? PANEL_HEIGHT : 0}px`;
   const previous = lastRows.get(view) ?? new Map<number, Row>();
   endRowAnimations(view, previous.values());
   const kept = new Map<number, Row>();
@@ -337,7 +338,7 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
 
   for (let index = 0; index < data.length; index++) {
     const entry = data[index] as TaskEntry;
-    if (isExpired(entry, now)) {
+    if (isExpired(entry, now, today)) {
       data = removeEntry(store, data, index);
       view.reopen();
       return { taskData: data, rows: [], reopening: true };
@@ -345,7 +346,7 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
     const record = readTimeRecord(store, entry.id);
     // A record that cannot be read is left out rather than shown with made-up figures.
     if (!record) continue;
-    const group = dayGroup(entry, now);
+    const group = dayGroup(entry, now, today);
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
     const row =
       earlier && showsTask(earlier, entry) ? renewRow(earlier, entry, group) : buildRow(view, entry, group);

@@ -198,14 +198,14 @@ export function dueMidnight(entry: Pick<TaskEntry, 'dueYear' | 'dueMonth' | 'due
   return localMidnight(Number(entry.dueYear), Number(entry.dueMonth), Number(entry.dueDay));
 }
 
-export function dayGroup(entry: TaskEntry, now: number): DayGroup {
+/** `today` may be given when many entries are grouped at one instant. */
+export function dayGroup(entry: TaskEntry, now: number, today = todayMidnight(now)): DayGroup {
   const due = dueMidnight(entry);
-  const today = todayMidnight(now);
   return due < today ? 'past' : due > today ? 'future' : 'today';
 }
 
-export function isExpired(entry: TaskEntry, now: number): boolean {
-  return todayMidnight(now) - dueMidnight(entry) > MS_DAY;
+export function isExpired(entry: TaskEntry, now: number, today = todayMidnight(now)): boolean {
+  return today - dueMidnight(entry) > MS_DAY;
 }
 
 // ---- creating and removing ---------------------------------------------------------------------
