@@ -18,6 +18,16 @@ export const test = base.extend<{ failOnPageErrors: undefined }>({
 
 export { expect };
 
+/** A 640 × 960 screen and a measured heart rate of 60 from 1 Jan 1980: the deathday is 22 March 2059. */
+export const BORN_1980: Readonly<Record<string, string>> = {
+  WIDTH: '640',
+  HEIGHT: '860',
+  bpm: '60',
+  birthYear: '1980',
+  birthMonth: '01',
+  birthDay: '01',
+};
+
 /** Replaces the whole store with these entries, from a page of the app's origin. */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   // A blank page of the app's origin, so no screen starts writing while the store is laid.

@@ -3,7 +3,7 @@ import { texts as en } from '../en/texts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
 import { texts as jp } from '../jp/texts.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
-import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task screen's header countdown, its milestone messages and the rows' life-consumption panels, for
 // a heart rate of 60 from 1 Jan 1980: the deathday is 22 March 2059, 04:26:40 UTC.
@@ -11,12 +11,7 @@ import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } fro
 const DEATHDAY = Date.UTC(2059, 2, 22, 4, 26, 40);
 const DAY = 86_400_000;
 const life = {
-  WIDTH: '640',
-  HEIGHT: '860',
-  bpm: '60',
-  birthYear: '1980',
-  birthMonth: '01',
-  birthDay: '01',
+  ...BORN_1980,
   korvaleTime: String(DEATHDAY),
   alertMessage: JSON.stringify(freshAlertMessage()),
 };

@@ -1,6 +1,6 @@
 import { freshAlertMessage } from '../frame/store.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
-import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // An hour of ticking on each screen: no error (the fixture watches), records still well-formed, and a
 // running timer that agrees with the wall clock.
@@ -8,12 +8,7 @@ import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } fro
 const NOW = Date.UTC(2026, 11, 23, 9);
 const HOUR = 3_600_000;
 const life = {
-  WIDTH: '640',
-  HEIGHT: '860',
-  bpm: '60',
-  birthYear: '1980',
-  birthMonth: '01',
-  birthDay: '01',
+  ...BORN_1980,
   korvaleTime: '2815532800000',
   alertMessage: JSON.stringify(freshAlertMessage()),
 };

@@ -1,4 +1,4 @@
-import { expect, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -6,14 +6,7 @@ test('after one visit the whole app works with the network off, in both language
   page,
   context,
 }) => {
-  await seedStorage(page, {
-    WIDTH: '640',
-    HEIGHT: '860',
-    bpm: '60',
-    birthYear: '1980',
-    birthMonth: '01',
-    birthDay: '01',
-  });
+  await seedStorage(page, BORN_1980);
   await page.goto('index.html');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

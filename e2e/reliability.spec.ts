@@ -1,6 +1,6 @@
 import { freshAlertMessage } from '../frame/store.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
-import { expect, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 // Damaged stored data: every key set in turn to values the app itself never writes. Every screen in both
 // languages must open and run its ticks without an error (the fixture fails a test on any page error).
@@ -11,12 +11,7 @@ const PAGES = ['en', 'jp'].flatMap((lang) =>
 );
 
 const baseline: Record<string, string> = {
-  WIDTH: '640',
-  HEIGHT: '860',
-  bpm: '60',
-  birthYear: '1980',
-  birthMonth: '01',
-  birthDay: '01',
+  ...BORN_1980,
   startTime: String(NOW - 60_000),
   endTime: String(NOW - 51_000),
   korvaleTime: '2815532800000',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 // 1,250,000,000,000 ms after birth: 14467 days, 14 hours, 13 minutes and 20 seconds to go.
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
@@ -17,14 +17,7 @@ const results = {
 };
 
 async function openClock(page: Page, folder: string) {
-  await seedStorage(page, {
-    WIDTH: '640',
-    HEIGHT: '860',
-    birthYear: '1980',
-    birthMonth: '01',
-    birthDay: '01',
-    bpm: '60',
-  });
+  await seedStorage(page, BORN_1980);
   await page.clock.install({ time: halfway - 1800 });
   // The first tick comes 200 ms after opening, 20.6 s before the minute runs out.
   await page.clock.pauseAt(halfway - 800);

@@ -1,4 +1,4 @@
-import { expect, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 // On a phone of three device pixels to the CSS pixel the drawings carry that many pixels, so the digits
 // and the dial stay sharp, while their layout stays in CSS pixels.
@@ -10,14 +10,7 @@ for (const [screen, height] of [
   ['clock', 614],
 ] as const) {
   test(`the ${screen} screen draws at the screen's own resolution`, async ({ page }) => {
-    await seedStorage(page, {
-      WIDTH: '640',
-      HEIGHT: '860',
-      bpm: '60',
-      birthYear: '1980',
-      birthMonth: '01',
-      birthDay: '01',
-    });
+    await seedStorage(page, BORN_1980);
     await page.goto(`en/${screen}.html`);
     const size = await page
       .locator('#myCanvas')

@@ -1,19 +1,18 @@
 import { texts as en } from '../en/texts.ts';
 import { texts as jp } from '../jp/texts.ts';
-import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+import { BORN_1980, expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Writes the browser refuses: a blocked store and a full one. The user is told once, in the screen's
 // language; what was stored before stays; and once writes go through again the app carries on.
 
 const NOW = Date.UTC(2026, 11, 23, 9);
-const life = { WIDTH: '640', HEIGHT: '860', bpm: '60', birthYear: '1980', birthMonth: '01', birthDay: '01' };
 
 for (const [lang, texts] of [
   ['en', en],
   ['jp', jp],
 ] as const) {
   test(`a blocked store is reported once on the ${lang} clock and the old values stay`, async ({ page }) => {
-    await seedStorage(page, { ...life, korvaleTime: '123' });
+    await seedStorage(page, { ...BORN_1980, korvaleTime: '123' });
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
@@ -43,7 +42,7 @@ for (const [lang, texts] of [
 test('a full store keeps every task and record and tells the user, and frees up once space is made', async ({
   page,
 }) => {
-  await seedStorage(page, { ...life, korvaleTime: '2815532800000', task: '[]', displayPage: 'allPage' });
+  await seedStorage(page, { ...BORN_1980, korvaleTime: '2815532800000', task: '[]', displayPage: 'allPage' });
   await page.evaluate(() => {
     // Fill what is left of the quota, in ever smaller pieces.
     let n = 0;

@@ -1,10 +1,8 @@
 import { storedTasks } from '../tasks/taskFixtures.ts';
-import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Local time in the zones people live in: the deathday's date on the clock, and the day groups of the
 // task list at local midnights, daylight-saving nights included.
-
-const life = { WIDTH: '640', HEIGHT: '860', bpm: '60', birthYear: '1980', birthMonth: '01', birthDay: '01' };
 
 /** Calendar fields of an instant in a zone. */
 function local(instant: number, timeZone: string): { year: number; month: number; day: number } {
@@ -34,7 +32,7 @@ for (const zone of ['UTC', 'Asia/Tokyo', 'America/New_York', 'America/Sao_Paulo'
 
     test('the clock stores and draws the deathday of a local birth midnight', async ({ page }) => {
       await recordDrawing(page);
-      await seedStorage(page, life);
+      await seedStorage(page, BORN_1980);
       await page.clock.install({ time: Date.UTC(2026, 11, 23, 9) });
       await page.goto('jp/clock.html');
       await page.clock.runFor(400);
