@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 const pages = [
   'index.html',
@@ -107,12 +108,24 @@ const manifests: Plugin = {
   },
 };
 
+// Vite wraps every `import()` in a helper that fetches the imported chunk's CSS and imports ahead of it
+// (about 0.7 KB gzipped on the page that holds it). The app's modules fetched on demand bring no CSS of
+// their own and import little the page has not loaded already, so the plain import is all they need.
+const plainDynamicImport: Plugin = {
+  name: 'plain-dynamic-import',
+  enforce: 'pre',
+  apply: 'build',
+  resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+  load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
+};
+
 export default defineConfig({
   base: './',
   appType: 'mpa',
   plugins: [
     contentSecurityPolicy,
     manifests,
+    plainDynamicImport,
     // The worker precaches the whole app, so after one visit it runs with the network off. Pages register
     // it themselves, relative to the app's root.
     VitePWA({

@@ -1,11 +1,9 @@
 import { freshAlertMessage } from '../frame/store.ts';
 import { calcDeathday, localMidnight, MS_DAY, MS_HOUR, MS_MINUTE, storedForm } from '../life/deathday.ts';
 import { milestoneWindows } from '../life/milestones.ts';
+import { type DueTexts, dateStr, deadLineText } from '../tasks/newTask.ts';
 import {
   CATEGORIES,
-  type DueTexts,
-  dateStr,
-  deadLineText,
   type TaskEntry,
   type TimeRecord,
   WEEKDAY_FLAGS,

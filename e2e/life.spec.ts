@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { texts as en } from '../en/texts.ts';
+import { milestones as en } from '../en/milestones.ts';
 import { freshAlertMessage } from '../frame/store.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { milestones as jp } from '../jp/milestones.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
@@ -63,7 +63,7 @@ test.describe('header countdown', () => {
 test.describe('milestones', () => {
   const tenYearsBefore = Date.UTC(2049, 2, 22);
 
-  for (const [lang, texts] of [
+  for (const [lang, messages] of [
     ['en', en],
     ['jp', jp],
   ] as const) {
@@ -71,7 +71,7 @@ test.describe('milestones', () => {
       await openTodo(page, tenYearsBefore + 20 * DAY, life, lang);
       await page.clock.runFor(200);
       await expect(page.locator('#alertbox')).toBeVisible();
-      await expect(page.locator('#alertdynamic')).toHaveText(texts.milestones.ten);
+      await expect(page.locator('#alertdynamic')).toHaveText(messages.ten);
       await expect(page.locator('#alertbtn')).toHaveText('OK');
 
       await page.locator('#alertbtn').click();
@@ -98,7 +98,7 @@ test.describe('milestones', () => {
     test(`opened ${name} it shows ${shown ?? 'nothing'}`, async ({ page }) => {
       await openTodo(page, at, life);
       await page.clock.runFor(400);
-      if (shown) await expect(page.locator('#alertdynamic')).toHaveText(en.milestones[shown]);
+      if (shown) await expect(page.locator('#alertdynamic')).toHaveText(en[shown]);
       else await expect(page.locator('#alertbox')).toBeHidden();
     });
   }
@@ -111,7 +111,7 @@ test.describe('milestones', () => {
     await expect(page.locator('#alertbox')).toBeHidden();
     await page.reload();
     await page.clock.runFor(400);
-    await expect(page.locator('#alertdynamic')).toHaveText(en.milestones.ten);
+    await expect(page.locator('#alertdynamic')).toHaveText(en.ten);
   });
 });
 

@@ -1,5 +1,5 @@
-import { texts as en } from '../en/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { common as en } from '../en/common.ts';
+import { common as jp } from '../jp/common.ts';
 import { BORN_1980, expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Writes the browser refuses: a blocked store and a full one. The user is told once, in the screen's

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { texts as en } from '../en/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
+import { texts as jp } from '../jp/todoTexts.ts';
 import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
 import type { TaskEntry } from '../tasks/taskStore.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';

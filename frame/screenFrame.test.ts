@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { common as en } from '../en/common.ts';
+import { common as jp } from '../jp/common.ts';
 import { createAlertOverlay } from './alert.ts';
 import { fakePlatform } from './fakePlatform.ts';
 import { folderLang } from './platform.ts';

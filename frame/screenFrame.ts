@@ -8,7 +8,7 @@ import { BANNER_URL } from './config.ts';
 import { el } from './dom.ts';
 import type { Platform } from './platform.ts';
 import { AppStore, parseNumber } from './store.ts';
-import type { Texts } from './texts.ts';
+import type { CommonTexts } from './texts.ts';
 
 // The frame every screen shares: navigation bar, banner, fade-in, the alert overlay, and a notice for
 // what goes wrong (a refused write, a result copied instead of shared).
@@ -63,7 +63,7 @@ export function readGeometry(store: AppStore, platform: Platform): Geometry {
   return { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
 }
 
-export function openScreenFrame(platform: Platform, texts: Texts, options: FrameOptions): ScreenFrame {
+export function openScreenFrame(platform: Platform, texts: CommonTexts, options: FrameOptions): ScreenFrame {
   const doc = document;
   const cleanups: (() => void)[] = [];
   let notice: (message: string) => void = () => {};

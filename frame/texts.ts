@@ -31,8 +31,11 @@ export interface ShareNumbers {
   secsLeft: number;
 }
 
-/** Every text of every screen, in one language. A text missing in one language is a type error. */
-export interface Texts {
+// The texts of one language come in one module per page, each holding only what its screens show, so a
+// page loads no other page's words. A text missing in one language is a type error.
+
+/** The texts every page shares. */
+export interface CommonTexts {
   lang: Lang;
   /** The value of the page's `lang` attribute. */
   htmlLang: string;
@@ -44,7 +47,11 @@ export interface Texts {
   storageRefused: string;
 
   nav: { heart: string; clock: string; todo: string; banner: string };
+  /** The time left, as a screen reader reads it: to the minute only, so that it does not flood the reader. */
+  timeLeftText(numbers: Pick<ShareNumbers, 'daysLeft' | 'hoursLeft' | 'minsLeft'>): string;
+}
 
+export interface HeartTexts extends CommonTexts {
   heart: {
     title: Initialed;
     datePrompt: Initialed;
@@ -56,7 +63,9 @@ export interface Texts {
     surface: string;
     surfaceRate(rate: string): string;
   };
+}
 
+export interface ClockTexts extends CommonTexts {
   clock: {
     heading: Initialed;
     headingFont: string;
@@ -72,15 +81,17 @@ export interface Texts {
     shareCopied: string;
     shareFailed: string;
     shareText(numbers: ShareNumbers): string;
-    /** The drawn deathday, life remaining (as drawn, without %) and countdown, as a screen reader reads them. */
+    /** The drawn deathday and life remaining (as drawn, without %), as a screen reader reads them. */
     deathdayText(
       numbers: Pick<ShareNumbers, 'yearOfDeath' | 'monthOfDeath' | 'dateOfDeath' | 'ageOfDeath'>,
     ): string;
     lifeRemainingText(percent: string): string;
-    /** To the minute only: a text that changed every second would flood a screen reader. */
-    timeLeftText(numbers: Pick<ShareNumbers, 'daysLeft' | 'hoursLeft' | 'minsLeft'>): string;
   };
+}
 
+export type MilestoneTexts = Record<Milestone, string>;
+
+export interface TodoTexts extends CommonTexts {
   todo: {
     tabs: { all: string; work: string; chores: string; other: string };
     newTask: string;
@@ -90,6 +101,8 @@ export interface Texts {
     edit: string;
     delete: string;
     unreadableList: string;
+    /** The editor's code could not be fetched (offline before it was ever kept, or the app was updated). */
+    editorUnavailable: string;
     /** Accessible names of a row's play toggle, Edit and Delete buttons, with the row's task. */
     timerFor(task: string): string;
     editFor(task: string): string;
@@ -124,7 +137,8 @@ export interface Texts {
     pastDeadline: string;
   };
 
-  milestones: Record<Milestone, string>;
+  /** The milestone messages, fetched when one is due: most visits show none. */
+  milestones(): Promise<MilestoneTexts>;
 
   panel: {
     title: string;

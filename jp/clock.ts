@@ -1,5 +1,5 @@
 import { browserPlatform } from '../frame/platform.ts';
 import { openClockScreen } from '../life/clockScreen.ts';
-import { texts } from './texts.ts';
+import { texts } from './clockTexts.ts';
 
 openClockScreen(browserPlatform(), texts);

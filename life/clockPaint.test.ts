@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/clockTexts.ts';
 import { degToRad } from '../frame/format.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as jp } from '../jp/clockTexts.ts';
 import { type ClockImages, clockGeometry, paintClock } from './clockPaint.ts';
 import { calcDeathday, type LifeInputs } from './deathday.ts';
 import { RecordingContext } from './recordingContext.ts';

@@ -1,7 +1,7 @@
 import { addZero, degToRad, monthText } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { ClockTexts } from '../frame/texts.ts';
 import type { Deathday, DeathdayReading } from './deathday.ts';
 import { paintCountdown } from './headerCountdown.ts';
 
@@ -74,15 +74,13 @@ export interface ClockImages {
   hand: CanvasImageSource | null;
 }
 
-export type ClockTexts = Pick<Texts, 'lang' | 'clock'>;
-
 interface Field {
   step: number;
   zero: string;
   value(reading: Deathday): string;
 }
 
-const JAPANESE_DATE: readonly (Field & { unit: keyof Texts['clock']['dateLabels'] })[] = [
+const JAPANESE_DATE: readonly (Field & { unit: keyof ClockTexts['clock']['dateLabels'] })[] = [
   { step: 5, unit: 'year', zero: '0000', value: (r) => numberText(r.yearOfDeath) },
   { step: 9, unit: 'month', zero: '00', value: (r) => addZero(r.monthOfDeath) },
   { step: 13, unit: 'day', zero: '00', value: (r) => addZero(r.dateOfDeath) },
@@ -150,7 +148,7 @@ function paintCountdownBand(
   if (image) drawCountdownImage(ctx, g, image);
 }
 
-function paintHeading(ctx: CanvasRenderingContext2D, g: ClockGeometry, clock: Texts['clock']): void {
+function paintHeading(ctx: CanvasRenderingContext2D, g: ClockGeometry, clock: ClockTexts['clock']): void {
   ctx.font = clock.headingFont;
   ctx.textAlign = 'left';
   ctx.fillStyle = RED;
@@ -198,7 +196,7 @@ function paintJapaneseDate(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   shown: Deathday | null,
-  labels: Texts['clock']['dateLabels'],
+  labels: ClockTexts['clock']['dateLabels'],
 ): void {
   ctx.fillStyle = WHITE;
   for (const field of JAPANESE_DATE) {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/clockTexts.ts';
 import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
-import type { AlertTexts, Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import type { AlertTexts, ClockTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/clockTexts.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
 import { type RecordingContext, recordScreen } from './recordingContext.ts';
 
@@ -30,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(storage: Record<string, string>, texts: Texts = en, now = halfway): FakePlatform {
+function open(storage: Record<string, string>, texts: ClockTexts = en, now = halfway): FakePlatform {
   const platform = fakePlatform({ now, storage });
   close = openClockScreen(platform, texts);
   return platform;
@@ -79,7 +79,7 @@ describe('death-clock screen', () => {
     // A rate below 0 is both missing and long past: the second alert's texts win.
     ['a rate below 0', 'Japanese', jp, { ...born, bpm: '-60' }, jp.clock.deathdayPast],
     ['a deathday ahead', 'English', en, born, null],
-  ] satisfies [string, string, Texts, Record<string, string>, AlertTexts | null][])(
+  ] satisfies [string, string, ClockTexts, Record<string, string>, AlertTexts | null][])(
     'with %s in %s, raises its alert at open over the Share button',
     (_case, _lang, texts, storage, alert) => {
       open(storage, texts);

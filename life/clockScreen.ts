@@ -3,7 +3,7 @@ import { loadImage, sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { ClockTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import clockBackUrl from '../images/clock_back.png';
 import clockHandUrl from '../images/clock_hand.png';
@@ -29,7 +29,7 @@ const IMAGE_URLS: Record<keyof ClockImages, string> = {
   hand: clockHandUrl,
 };
 
-export function openClockScreen(platform: Platform, texts: Texts): () => void {
+export function openClockScreen(platform: Platform, texts: ClockTexts): () => void {
   const frame = openScreenFrame(platform, texts, { screen: 'clock' });
   const { doc, store } = frame;
   const geometry = clockGeometry(frame.geometry);
@@ -94,7 +94,7 @@ export function openClockScreen(platform: Platform, texts: Texts): () => void {
     store.writeText('korvaleTime', korvaleTime);
     store.writeRecord('korvaleData', korvaleData);
     paintClock(ctx, geometry, reading, images, texts);
-    const next = clockSummary(reading, texts.clock);
+    const next = clockSummary(reading, texts);
     for (const [which, line] of Object.entries(lines) as [keyof ClockSummary, HTMLElement][]) {
       // Only a change touches the page, so the minute's text stands for a whole minute.
       if (line.textContent === next[which]) continue;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
-import type { Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as en } from '../en/clockTexts.ts';
+import type { ClockTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/clockTexts.ts';
 import { clockSummary } from './clockSummary.ts';
 import { calcDeathday, MS_DAY, MS_HOUR, MS_MINUTE } from './deathday.ts';
 
@@ -44,8 +44,11 @@ describe('the death clock as text', () => {
     // The drawing shows placeholders for these; the text says nothing.
     ['a deathday past', jp, born, deathday + 1, ['', '', '']],
     ['no rate', en, { ...born, bpm: 'NaN' }, halfway, ['', '', '']],
-  ] satisfies [string, Texts, typeof born, number, string[]][])('%s', (_case, texts, inputs, now, lines) => {
-    const summary = clockSummary(calcDeathday(inputs, now), texts.clock);
-    expect([summary.deathday, summary.lifeRemaining, summary.timeLeft]).toEqual(lines);
-  });
+  ] satisfies [string, ClockTexts, typeof born, number, string[]][])(
+    '%s',
+    (_case, texts, inputs, now, lines) => {
+      const summary = clockSummary(calcDeathday(inputs, now), texts);
+      expect([summary.deathday, summary.lifeRemaining, summary.timeLeft]).toEqual(lines);
+    },
+  );
 });

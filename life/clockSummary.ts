@@ -1,4 +1,4 @@
-import type { Texts } from '../frame/texts.ts';
+import type { ClockTexts } from '../frame/texts.ts';
 import type { DeathdayReading } from './deathday.ts';
 
 // What the death clock draws, as text for screen readers: the deathday with the age, the life remaining,
@@ -10,11 +10,11 @@ export interface ClockSummary {
   timeLeft: string;
 }
 
-export function clockSummary(reading: DeathdayReading, clock: Texts['clock']): ClockSummary {
+export function clockSummary(reading: DeathdayReading, texts: ClockTexts): ClockSummary {
   if (!reading.hasDeathday || !reading.valid) return { deathday: '', lifeRemaining: '', timeLeft: '' };
   return {
-    deathday: clock.deathdayText(reading),
-    lifeRemaining: clock.lifeRemainingText(reading.lifeLeft),
-    timeLeft: clock.timeLeftText(reading),
+    deathday: texts.clock.deathdayText(reading),
+    lifeRemaining: texts.clock.lifeRemainingText(reading.lifeLeft),
+    timeLeft: texts.timeLeftText(reading),
   };
 }

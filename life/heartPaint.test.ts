@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as en } from '../en/heartTexts.ts';
+import { texts as jp } from '../jp/heartTexts.ts';
 import { heartGeometry, paintHeart } from './heartPaint.ts';
 import { RecordingContext } from './recordingContext.ts';
 

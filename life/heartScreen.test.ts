@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/heartTexts.ts';
 import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as jp } from '../jp/heartTexts.ts';
 import { HEART_TICK, openHeartScreen } from './heartScreen.ts';
 import { type RecordingContext, recordScreen } from './recordingContext.ts';
 

@@ -5,7 +5,7 @@ import { birthYearOptions, checkSelect, fillSelect, generateDay, twoDigitOptions
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import { freshAlertMessage } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { HeartTexts } from '../frame/texts.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
 import { rateOf } from './deathday.ts';
@@ -25,7 +25,7 @@ export function rateBetween(startTime: number, endTime: number): number {
   return (60_000 * 9) / (endTime - startTime);
 }
 
-export function openHeartScreen(platform: Platform, texts: Texts): () => void {
+export function openHeartScreen(platform: Platform, texts: HeartTexts): () => void {
   const frame = openScreenFrame(platform, texts, { screen: 'heart' });
   const { doc, store } = frame;
   const geometry = heartGeometry(frame.geometry);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/clockTexts.ts';
 import { STORE_URL } from '../frame/config.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { ShareOutcome } from '../frame/platform.ts';
 import { AppStore } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import type { ClockTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/clockTexts.ts';
 import { storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 
@@ -20,7 +20,7 @@ const example = {
   secsLeft: 20,
 };
 
-async function share(texts: Texts, korvaleData: string | null, outcome: ShareOutcome = 'shared') {
+async function share(texts: ClockTexts, korvaleData: string | null, outcome: ShareOutcome = 'shared') {
   const platform = fakePlatform({ storage: korvaleData === null ? {} : { korvaleData } });
   platform.shareOutcome = outcome;
   const notices: string[] = [];

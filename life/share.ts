@@ -1,7 +1,7 @@
 import { STORE_URL } from '../frame/config.ts';
 import type { Platform } from '../frame/platform.ts';
 import { type AppStore, isObject } from '../frame/store.ts';
-import type { ShareNumbers, Texts } from '../frame/texts.ts';
+import type { ClockTexts, ShareNumbers } from '../frame/texts.ts';
 
 // Sharing the result: the latest stored share summary as a text in the screen's language, with the link
 // to the app's store page, handed to the phone's share service.
@@ -25,7 +25,7 @@ export function isShareNumbers(value: unknown): value is ShareNumbers {
 export interface ShareContext {
   store: AppStore;
   platform: Platform;
-  texts: Texts;
+  texts: ClockTexts;
   /** Tells the user what became of the share when it could not go to a share service. */
   notice(message: string): void;
 }

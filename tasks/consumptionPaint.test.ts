@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
+import { texts as jp } from '../jp/todoTexts.ts';
 import type { ConsumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
 

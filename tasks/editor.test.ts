@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
-import type { Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/todoTexts.ts';
 import { editorParts } from './editor.ts';
 import { gestureParts } from './rowGestures.ts';
 import { storedTasks, type TaskSpec } from './taskFixtures.ts';
+import { deletePost } from './todoParts.ts';
 import { openTodoScreen } from './todoScreen.ts';
 
 beforeAll(() => {
@@ -16,9 +17,9 @@ beforeAll(() => {
 const NOW = Date.UTC(2026, 11, 30, 9, 5);
 const ID = Math.round(NOW / 1000);
 
-function open(stored: Record<string, string> = {}, texts: Texts = en) {
+function open(stored: Record<string, string> = {}, texts: TodoTexts = en) {
   const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
-  openTodoScreen(platform, texts, { ...editorParts, ...gestureParts });
+  openTodoScreen(platform, texts, { ...editorParts, deletePost, ...gestureParts });
   return { platform, kv: platform.storage.data };
 }
 

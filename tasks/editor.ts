@@ -2,28 +2,25 @@ import { centredTop } from '../frame/alert.ts';
 import { checkSelect } from '../frame/pickers.ts';
 import { isTabWord, type TabWord } from '../frame/store.ts';
 import { buildEditorBox, type EditorBox } from './editorBox.ts';
-import { fadeFunc, swipeFunc } from './rowGestures.ts';
+import { createEntry } from './newTask.ts';
 import {
   CATEGORIES,
   type Category,
-  createEntry,
   deadlineOrder,
   dueMidnight,
   isCategory,
   loadList,
   readTimeRecord,
-  removeEntry,
   type TaskEntry,
   timeKey,
   todayMidnight,
   WEEKDAY_FLAGS,
 } from './taskStore.ts';
 import type { TodoParts, TodoScreen } from './todoScreen.ts';
-import './editor.css';
 
 // The task editor box: one dialog for a new task and for an edit. The press of Create checks and stores,
 // its release closes the dialog and renders the list a second later, once the list tick has carried the
-// stored task into `taskData`. Delete removes a task at once.
+// stored task into `taskData`.
 
 /** From the release of Create to the rendering of the list. */
 const RENDER_DELAY = 1000;
@@ -142,14 +139,6 @@ function closeBox(editor: Editor, refocus: boolean): void {
   const before = editor.focusBefore;
   editor.focusBefore = null;
   if (refocus && before instanceof HTMLElement) before.focus({ preventScroll: true });
-}
-
-/** The rendering pass with the flash and the row gestures; false when the screen is opening afresh. */
-function rerender(screen: TodoScreen): boolean {
-  if (!screen.showAllTasks()) return false;
-  fadeFunc(screen);
-  swipeFunc(screen);
-  return true;
 }
 
 // ---- the operations ----------------------------------------------------------------------------
@@ -272,7 +261,7 @@ function showTask(screen: TodoScreen, editor: Editor): void {
     // The list tick within that second has brought the task in; a tick held up by a busy phone must not
     // leave it out, so the list is taken from the store here as that tick takes it.
     screen.taskData = deadlineOrder(loadList(screen.store));
-    if (!rerender(screen)) return;
+    if (!screen.renderAgain()) return;
     screen.markTab('allPage');
     screen.hidePast();
     screen.refreshSoon();
@@ -283,33 +272,26 @@ function showTask(screen: TodoScreen, editor: Editor): void {
 function cancelTask(screen: TodoScreen, editor: Editor): void {
   screen.alert.setBackdrop(false);
   closeBox(editor, true);
-  rerender(screen);
+  screen.renderAgain();
   for (const box of editor.weekdays) box.checked = false;
   checkSelect(editor.limitHour, '00');
   checkSelect(editor.limitMin, '00');
 }
 
-/** `deletePost`: entry `index` and its record removed at once, without asking. */
-function deletePost(screen: TodoScreen, index: number): void {
-  screen.taskData = removeEntry(screen.store, screen.taskData, index);
-  if (rerender(screen)) screen.refreshSoon();
-}
-
-export const editorParts: Partial<TodoParts> = {
-  mount(screen) {
+/** The screen's dialog, built hidden at its first opening. */
+function editorOf(screen: TodoScreen): Editor {
+  let editor = editors.get(screen);
+  if (!editor) {
     const { doc, texts, alert, platform, geometry } = screen;
     const box = buildEditorBox(doc, texts, alert.backdrop, platform.now(), geometry.height);
-    const editor: Editor = { ...box, editing: null, stored: false, focusBefore: null };
+    editor = { ...box, editing: null, stored: false, focusBefore: null };
     wire(screen, editor);
     editors.set(screen, editor);
-  },
-  addPost(screen) {
-    const editor = editors.get(screen);
-    if (editor) addPost(screen, editor);
-  },
-  editPost(screen, index) {
-    const editor = editors.get(screen);
-    if (editor) editPost(screen, editor, index);
-  },
-  deletePost,
+  }
+  return editor;
+}
+
+export const editorParts: Pick<TodoParts, 'addPost' | 'editPost'> = {
+  addPost: (screen) => addPost(screen, editorOf(screen)),
+  editPost: (screen, index) => editPost(screen, editorOf(screen), index),
 };

@@ -1,7 +1,7 @@
 import { NAV_HEIGHT } from '../frame/alert.ts';
 import { el } from '../frame/dom.ts';
 import { dueYearOptions, fillSelect, generateDay, type Option, twoDigitOptions } from '../frame/pickers.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
 import { CATEGORIES, type Category } from './taskStore.ts';
 
 // The controls of the task editor box `newpostbox`, in the screen's language. Only the day list's
@@ -60,7 +60,7 @@ function marks(doc: Document, ...texts: string[]): HTMLElement[] {
  */
 export function buildEditorBox(
   doc: Document,
-  texts: Texts,
+  texts: TodoTexts,
   backdrop: HTMLElement,
   now: number,
   height: number,

@@ -1,6 +1,5 @@
 import { sizeSurface } from '../frame/canvas.ts';
-import type { PanelFigures } from '../frame/texts.ts';
-import { clockSummary } from '../life/clockSummary.ts';
+import type { MilestoneTexts, PanelFigures } from '../frame/texts.ts';
 import { calcDeathday, type LifeInputs, MS_DAY, MS_HOUR, MS_MINUTE } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
 import { type ConsumptionBlock, consumptionFigures } from './consumption.ts';
@@ -49,13 +48,21 @@ export const lifeParts: Partial<TodoParts> = {
       bpm: store.text('bpm'),
     };
     const ticking = livePanels.get(screen) === true;
+    let messages: Promise<MilestoneTexts> | null = null;
     const header = createHeaderCountdown({
       store,
       inputs,
       korvaleTime,
       openedAt,
       width: screen.geometry.width,
-      showMilestone: (flag) => alert.show(texts.milestones[flag], texts.ok),
+      showMilestone: (flag) => {
+        messages ??= texts.milestones();
+        // Not fetched, the message waits for the next visit: its flag is stored only once it is seen.
+        messages.then(
+          (shown) => alert.show(shown[flag], texts.ok),
+          () => {},
+        );
+      },
       // Attached after the new-task opener, so it runs after it: it closes the editor that opened.
       attachMilestonePress: (press) =>
         alert.button.addEventListener('click', () => {
@@ -73,7 +80,7 @@ export const lifeParts: Partial<TodoParts> = {
       // The text is to the minute, so it changes once a minute however often the band is drawn.
       setText(
         screen.headerText,
-        reading.hasDeathday && reading.lifeSpan > 0 ? clockSummary(reading, texts.clock).timeLeft : '',
+        reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? texts.timeLeftText(reading) : '',
       );
     };
   },

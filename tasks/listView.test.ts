@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
 import { memoryStorage } from '../frame/fakePlatform.ts';
 import { AppStore } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/todoTexts.ts';
 import { type ListView, PANEL_HEIGHT, showAllTasks } from './listView.ts';
 import { storedTasks, type TaskSpec } from './taskFixtures.ts';
 import { readTaskList } from './taskStore.ts';
@@ -15,7 +15,7 @@ beforeAll(() => {
 
 const NOW = Date.UTC(2026, 11, 23, 9);
 
-function setup(stored: Record<string, string>, texts: Texts = en, over: Partial<ListView> = {}) {
+function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Partial<ListView> = {}) {
   const kv = memoryStorage(stored);
   const list = (id: string) => Object.assign(document.createElement('ul'), { id });
   const title = () => Object.assign(document.createElement('h2'), { hidden: true });

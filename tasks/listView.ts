@@ -1,6 +1,6 @@
 import { el } from '../frame/dom.ts';
 import type { AppStore } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
 import {
   CATEGORY_TAB,
   type Category,
@@ -66,7 +66,7 @@ export interface Row {
 export interface ListView {
   doc: Document;
   store: AppStore;
-  texts: Texts;
+  texts: TodoTexts;
   /** `WIDTH`: the panels' width. */
   width: number;
   /** The full width of a strike line. */
@@ -91,7 +91,7 @@ export interface Pass {
 }
 
 /** The repeat icon, at the right of a repeating task's text block while the task is not struck. */
-export function repeatIcon(doc: Document, texts: Texts): HTMLElement {
+export function repeatIcon(doc: Document, texts: TodoTexts): HTMLElement {
   return el(doc, 'span', {
     className: 'periodic',
     attrs: { role: 'img', 'aria-label': texts.editor.periodic },
@@ -109,7 +109,7 @@ const barNames = new WeakMap<HTMLCanvasElement, string>();
  * Names a time bar by what it shows, to the minute: the seconds it draws would have a screen reader
  * read a new name every second. The name is set only when its minute changes.
  */
-export function nameBar(texts: Texts, bar: HTMLCanvasElement, record: TimeRecord, now: number): void {
+export function nameBar(texts: TodoTexts, bar: HTMLCanvasElement, record: TimeRecord, now: number): void {
   const { remaining, counted } = tickReading(record, now);
   const kind = record.limitSet === 'false' ? 'spent' : remaining < 0 ? 'over' : 'left';
   const minutes = Math.floor((kind === 'left' ? Math.max(remaining, 0) : counted) / 60_000);

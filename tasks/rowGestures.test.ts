@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import { gestureParts, lineAndExpand } from './rowGestures.ts';
 import { storedTasks, type TaskSpec } from './taskFixtures.ts';
@@ -25,7 +25,13 @@ function open(specs: TaskSpec[] = [laundry], agent = ANDROID_4) {
   });
   platform.setUserAgent(agent);
   let screen: TodoScreen | undefined;
-  openTodoScreen(platform, en, { ...gestureParts, mount: (opened) => (screen = opened) });
+  openTodoScreen(platform, en, {
+    ...gestureParts,
+    headerCountdown: (opened) => {
+      screen = opened;
+      return null;
+    },
+  });
   const kv = platform.storage.data;
   const record = (id = 1): TimeRecord => JSON.parse(kv.get(`time${id}`) ?? 'null');
   const setRecord = (fields: Partial<TimeRecord>, id = 1) =>

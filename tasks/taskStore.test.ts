@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../frame/fakePlatform.ts';
 import { AppStore } from '../frame/store.ts';
+import { createEntry, type DueTexts, dateStr, type NewTask } from './newTask.ts';
 import {
-  createEntry,
-  type DueTexts,
-  dateStr,
   dayGroup,
   deadlineOrder,
   dueMidnight,
   isExpired,
-  type NewTask,
   readTaskList,
   readTimeRecord,
   removeEntry,

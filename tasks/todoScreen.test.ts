@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/texts.ts';
+import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
-import type { Texts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
+import { texts as jp } from '../jp/todoTexts.ts';
 import { storedTasks, type TaskSpec } from './taskFixtures.ts';
 import { openTodoScreen, type TodoParts, type TodoScreen } from './todoScreen.ts';
 
@@ -14,17 +14,13 @@ beforeAll(() => {
 const NOW = Date.UTC(2026, 11, 23, 9);
 const MIN = 60_000;
 
-function open(stored: Record<string, string>, texts: Texts = en) {
+function open(stored: Record<string, string>, texts: TodoTexts = en) {
   const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
   const calls: string[] = [];
   let screen: TodoScreen | undefined;
   const log = (name: string) => (_screen: TodoScreen, index?: number) =>
     calls.push(index === undefined ? name : `${name} ${index}`);
   const parts: Partial<TodoParts> = {
-    mount: (opened) => {
-      screen = opened;
-      calls.push('mount');
-    },
     addPost: log('addPost'),
     editPost: log('editPost'),
     deletePost: log('deletePost'),
@@ -32,7 +28,8 @@ function open(stored: Record<string, string>, texts: Texts = en) {
     swipeFunc: log('swipeFunc'),
     lineAndExpand: log('lineAndExpand'),
     drawPanel: (_screen, index) => calls.push(`panel ${index}`),
-    headerCountdown: (_screen, openedAt) => {
+    headerCountdown: (opened, openedAt) => {
+      screen = opened;
       calls.push(`header from ${openedAt - NOW}`);
       return () => calls.push('header tick');
     },
@@ -96,9 +93,9 @@ describe('opening the task screen', () => {
     expect(byId('wrapper').closest('.fadein')?.contains(byId('backblack'))).toBe(true);
   });
 
-  it('opens in order: parts mounted, list rendered, gestures bound, ticks started from the opening moment', () => {
+  it('opens in order: list rendered, gestures bound, ticks started from the opening moment', () => {
     const { platform, calls } = open(storedTasks([todayWork]));
-    expect(calls).toEqual(['mount', 'swipeFunc', 'header from 0', 'lineAndExpand']);
+    expect(calls).toEqual(['swipeFunc', 'header from 0', 'lineAndExpand']);
     expect(byId('display0')).not.toBeNull();
     calls.length = 0;
     platform.advance(1000);

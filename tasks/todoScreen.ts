@@ -4,7 +4,7 @@ import { el } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { type Geometry, openScreenFrame } from '../frame/screenFrame.ts';
 import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
-import type { Texts } from '../frame/texts.ts';
+import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { type BarSurfaces, watchBars } from './listTick.ts';
@@ -36,7 +36,7 @@ export interface TodoScreen {
   readonly platform: Platform;
   readonly doc: Document;
   readonly store: AppStore;
-  readonly texts: Texts;
+  readonly texts: TodoTexts;
   readonly geometry: Geometry;
   /** Aborted when the screen closes: the parts attach their listeners with it. */
   readonly signal: AbortSignal;
@@ -55,11 +55,15 @@ export interface TodoScreen {
   /** The header countdown as a screen reader reads it, hidden while it holds no text. */
   readonly headerText: HTMLElement;
   readonly alert: AlertOverlay;
+  /** Tells the user something went wrong, in a box of its own over everything. */
+  notice(message: string): void;
   readonly myScroll: PullScroll;
   /** Whether a row's drawing surface can be seen now (it holds a backing store only then). */
   isShown(canvas: HTMLCanvasElement): boolean;
   /** The rendering pass; false when it removed an expired entry and the screen is opening afresh. */
   showAllTasks(): boolean;
+  /** The rendering pass with the new-task flash and the row gestures after it; false as above. */
+  renderAgain(): boolean;
   /** The look of a tab pressed: its highlight over its strip, the others grey. */
   markTab(word: TabWord): void;
   hidePast(): void;
@@ -69,8 +73,6 @@ export interface TodoScreen {
 
 /** The screen's later parts; each defaults to doing nothing. */
 export interface TodoParts {
-  /** At opening, before the list is rendered: builds what the part needs (the editor box). */
-  mount(screen: TodoScreen): void;
   /** The NEW button and the alert button. */
   addPost(screen: TodoScreen): void;
   editPost(screen: TodoScreen, index: number): void;
@@ -88,7 +90,6 @@ export interface TodoParts {
 }
 
 const noParts: TodoParts = {
-  mount: () => {},
   addPost: () => {},
   editPost: () => {},
   deletePost: () => {},
@@ -114,7 +115,7 @@ function rowIndex(id: string, prefix: string): number | null {
 
 export function openTodoScreen(
   platform: Platform,
-  texts: Texts,
+  texts: TodoTexts,
   plugged: Partial<TodoParts> = {},
 ): () => void {
   const parts: TodoParts = { ...noParts, ...plugged };
@@ -219,9 +220,11 @@ export function openTodoScreen(
     header,
     headerText,
     alert,
+    notice: frame.notice,
     myScroll,
     isShown: (canvas) => bars.isShown(canvas),
     showAllTasks: render,
+    renderAgain,
     markTab(word) {
       for (const [tab, label] of tabLabels) {
         label.classList.toggle('selected', tab === word);
@@ -271,11 +274,16 @@ export function openTodoScreen(
     return true;
   }
 
-  function switchTab(word: TabWord): void {
-    store.writeText('displayPage', word);
-    if (!render()) return;
+  function renderAgain(): boolean {
+    if (!render()) return false;
     parts.fadeFunc(screen);
     parts.swipeFunc(screen);
+    return true;
+  }
+
+  function switchTab(word: TabWord): void {
+    store.writeText('displayPage', word);
+    if (!renderAgain()) return;
     parts.lineAndExpand(screen);
     screen.markTab(word);
     screen.hidePast();
@@ -387,7 +395,6 @@ export function openTodoScreen(
     tabLabels.get(opening)?.setAttribute('aria-pressed', 'true');
   }
 
-  parts.mount(screen);
   screen.taskData = openList(store, frame.notice, texts.todo.unreadableList);
   // Sized now as well as once loaded, so the list never shows unsized while images arrive.
   wrapperResize();

@@ -1,0 +1,18 @@
+import { monthName } from '../frame/format.ts';
+import type { CommonTexts } from '../frame/texts.ts';
+
+export const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+export const common: CommonTexts = {
+  lang: 'en',
+  htmlLang: 'en',
+  ok: 'OK',
+  monthLabels: monthName,
+  dateFields: { year: 'Year', month: 'Month', day: 'Day' },
+  storageRefused:
+    "Your device refused to save KORVALE's data: its storage is full or blocked. What you change now may not be kept. Free some space and try again.",
+
+  nav: { heart: 'Heart rate', clock: 'Death clock', todo: 'Tasks', banner: 'KORVALE on social media' },
+  timeLeftText: (d) =>
+    `${counted(d.daysLeft, 'day')}, ${counted(d.hoursLeft, 'hour')} and ${counted(d.minsLeft, 'minute')} to go`,
+};

@@ -1,0 +1,30 @@
+import type { ClockTexts } from '../frame/texts.ts';
+import { common } from './common.ts';
+
+export const texts: ClockTexts = {
+  ...common,
+
+  clock: {
+    heading: { initial: 'あ', rest: 'なたの命日は' },
+    headingFont: "bold 30px 'ＭＳ ゴシック'",
+    headingGap: 5,
+    lifeRemaining: '人生残り',
+    lifeRemainingFont: "bold 25px 'ＭＳ ゴシック'",
+    dateLabels: { year: '年', month: '月', day: '日', age: '歳' },
+    share: '結果をシェア',
+    missingRate: {
+      message: 'こちらの機能を使用するには、心拍数を計測してください。',
+      button: '心拍数を計測する',
+    },
+    deathdayPast: {
+      message: 'あなたはもう死んでいるようです。来世でのご利用をお待ちしております。',
+      button: 'もう一度計測する',
+    },
+    shareCopied: '結果とリンクをコピーしました。お好きな場所に貼り付けてシェアしてください。',
+    shareFailed: 'この端末ではシェアできません。',
+    shareText: (d) =>
+      `私の命日は${d.yearOfDeath}年${d.monthOfDeath}月${d.dateOfDeath}日。${d.ageOfDeath}歳で亡くなります。私に残された時間は${d.daysLeft}日${d.hoursLeft}時間${d.minsLeft}分${d.secsLeft}秒…寿命診断付きToDoリストアプリ【KORVALE】。命の無駄遣いをしていませんか？`,
+    deathdayText: (d) => `${d.yearOfDeath}年${d.monthOfDeath}月${d.dateOfDeath}日、${d.ageOfDeath}歳`,
+    lifeRemainingText: (percent) => `人生残り${percent}%`,
+  },
+};
