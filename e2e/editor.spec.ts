@@ -252,3 +252,20 @@ test('a task typed as markup, created from the keyboard, is stored and shown as 
   await expect(page.locator('#txtpadding0 img')).toHaveCount(0);
   expect(dialogs).toEqual([]);
 });
+
+test.describe('an editor whose code cannot be fetched', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*editor-[\w-]+\.js/] });
+
+  test('lowers the backdrop, tells the user, and opens at the next press once it can', async ({ page }) => {
+    await openTodo(page, 'en');
+    await page.route('**/assets/editor-*.js', (route) => route.abort());
+    await page.locator('#newpost').click();
+    await expect(page.locator('#noticetext')).toHaveText(en.todo.editorUnavailable);
+    await expect(page.locator('#backblack')).toBeHidden();
+    await expect(page.locator('#newpostbox')).toHaveCount(0);
+    await page.locator('#noticebtn').click();
+    await page.unroute('**/assets/editor-*.js');
+    await page.locator('#newpost').click();
+    await expect(page.locator('#newpostbox')).toBeVisible();
+  });
+});

@@ -1,13 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-// Every browser test fails on an uncaught error, an unhandled rejection or a console error of the page.
-export const test = base.extend<{ failOnPageErrors: undefined }>({
+// Every browser test fails on an uncaught error, an unhandled rejection or a console error of the page,
+// but for the console errors a test expects (`test.use({ expectedConsoleErrors: [...] })`).
+export const test = base.extend<{ expectedConsoleErrors: RegExp[]; failOnPageErrors: undefined }>({
+  expectedConsoleErrors: [[], { option: true }],
   failOnPageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()} ${message.location().url}`);
+        const text = `console: ${message.text()} ${message.location().url}`;
+        if (message.type() === 'error' && !expectedConsoleErrors.some((expected) => expected.test(text)))
+          errors.push(text);
       });
       await use(undefined);
       expect(errors, 'errors on the page').toEqual([]);

@@ -2,7 +2,7 @@ import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the whole app works with the network off, in both languages', async ({
+test('after one visit the whole app works with the network off, in both languages, editor included', async ({
   page,
   context,
 }) => {
@@ -27,6 +27,10 @@ test('after one visit the whole app works with the network off, in both language
         .map((img) => (img as HTMLImageElement).src),
     );
     expect(broken, `images of ${path}`).toEqual([]);
+    if (path.endsWith('todo.html')) {
+      await page.locator('#newpost').click();
+      await expect(page.locator('#newpostbox')).toBeVisible();
+    }
   }
 });
 

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { texts as en } from '../en/todoTexts.ts';
+import { fakePlatform } from '../frame/fakePlatform.ts';
+import type { editorParts } from './editor.ts';
+import { editorOnDemand } from './todoParts.ts';
+import { openTodoScreen } from './todoScreen.ts';
+
+type EditorParts = typeof editorParts;
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const shown = (id: string) => !byId(id).hidden;
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The task screen with an editor whose code arrives when the test says, or fails to. */
+function open() {
+  const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } });
+  const opened: string[] = [];
+  const fake: EditorParts = {
+    addPost: () => opened.push('new'),
+    editPost: (_screen, index) => opened.push(`edit ${index}`),
+  };
+  const fetches: { resolve(parts: EditorParts): void; reject(error: Error): void }[] = [];
+  const load = () =>
+    new Promise<EditorParts>((resolve, reject) => {
+      fetches.push({ resolve, reject });
+    });
+  const close = openTodoScreen(platform, en, editorOnDemand(load));
+  const arrive = async () => {
+    fetches.at(-1)?.resolve(fake);
+    await settle();
+  };
+  const fail = async () => {
+    fetches.at(-1)?.reject(new Error('offline'));
+    await settle();
+  };
+  return { opened, fetches, arrive, fail, close };
+}
+
+describe('the editor fetched at its first opening', () => {
+  it('raises the backdrop at the press, opens once the code is here, and opens at once after that', async () => {
+    const { opened, fetches, arrive } = open();
+    byId('newpost').click();
+    expect([shown('backblack'), opened, fetches.length]).toEqual([true, [], 1]);
+    await arrive();
+    expect(opened).toEqual(['new']);
+    byId('newpost').click();
+    expect([opened, fetches.length]).toEqual([['new', 'new'], 1]);
+  });
+
+  it('opens nothing when the backdrop came down before the code arrived', async () => {
+    const { opened, arrive } = open();
+    byId('alertbtn').click();
+    // The milestone message's OK closes the dialog its press has asked for.
+    byId('backblack').hidden = true;
+    await arrive();
+    expect(opened).toEqual([]);
+  });
+
+  it('opens nothing for a screen already closed', async () => {
+    const { opened, arrive, close } = open();
+    byId('newpost').click();
+    close();
+    await arrive();
+    expect(opened).toEqual([]);
+  });
+
+  it('says so when the code cannot be fetched, and fetches again at the next press', async () => {
+    const { opened, fetches, arrive, fail } = open();
+    byId('newpost').click();
+    await fail();
+    expect([shown('backblack'), shown('noticebox'), byId('noticetext').textContent]).toEqual([
+      false,
+      true,
+      en.todo.editorUnavailable,
+    ]);
+    byId('noticebtn').click();
+    byId('newpost').click();
+    expect(fetches.length).toBe(2);
+    await arrive();
+    expect(opened).toEqual(['new']);
+  });
+});
