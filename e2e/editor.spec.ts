@@ -260,7 +260,7 @@ test.describe('an editor whose code cannot be fetched', () => {
     await openTodo(page, 'en');
     await page.route('**/assets/editor-*.js', (route) => route.abort());
     await page.locator('#newpost').click();
-    await expect(page.locator('#noticetext')).toHaveText(en.todo.editorUnavailable);
+    await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expect(page.locator('#backblack')).toBeHidden();
     await expect(page.locator('#newpostbox')).toHaveCount(0);
     await page.locator('#noticebtn').click();

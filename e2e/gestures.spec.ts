@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { texts as en } from '../en/todoTexts.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
@@ -140,4 +141,21 @@ test('a task not yet shown flashes at the first pass after the opening, and only
   expect((await stored(page)).limit).toBe('false');
   await page.locator('#allTab').click();
   expect(await flashes()).toBe(0);
+});
+
+test.describe('a row whose gesture code cannot be fetched', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*rowActions-[\w-]+\.js/] });
+
+  test('tells the user, and unfolds at the next tap once it can', async ({ page }) => {
+    await openTodo(page);
+    await page.route('**/assets/rowActions-*.js', (route) => route.abort());
+    await drag(page, 0);
+    await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
+    await expectFolded(page, true);
+    await page.locator('#noticebtn').click();
+    await page.unroute('**/assets/rowActions-*.js');
+    await drag(page, 0);
+    await page.clock.runFor(100);
+    await expectFolded(page, false);
+  });
 });

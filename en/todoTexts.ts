@@ -18,7 +18,7 @@ export const texts: TodoTexts = {
     delete: 'Delete',
     unreadableList:
       'Your saved task list could not be read. A copy of it is kept on this device, and new tasks start a new list.',
-    editorUnavailable: 'The task editor could not be loaded. Check your connection, then reload this page.',
+    codeUnavailable: 'Part of KORVALE could not be loaded. Check your connection, then reload this page.',
     timerFor: (task) => `Timer: ${task}`,
     editFor: (task) => `Edit Task: ${task}`,
     deleteFor: (task) => `Delete: ${task}`,

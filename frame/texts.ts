@@ -101,8 +101,8 @@ export interface TodoTexts extends CommonTexts {
     edit: string;
     delete: string;
     unreadableList: string;
-    /** The editor's code could not be fetched (offline before it was ever kept, or the app was updated). */
-    editorUnavailable: string;
+    /** Code fetched at its first use could not be (offline before it was ever kept, or the app updated). */
+    codeUnavailable: string;
     /** Accessible names of a row's play toggle, Edit and Delete buttons, with the row's task. */
     timerFor(task: string): string;
     editFor(task: string): string;

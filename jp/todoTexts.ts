@@ -14,8 +14,8 @@ export const texts: TodoTexts = {
     delete: '削除',
     unreadableList:
       '保存されたタスクリストを読み込めませんでした。元のデータはこの端末に控えとして残してあります。新しいタスクは新しいリストに追加されます。',
-    editorUnavailable:
-      'タスクの入力画面を読み込めませんでした。通信環境を確認してから、ページを再読み込みしてください。',
+    codeUnavailable:
+      'KORVALEの一部を読み込めませんでした。通信環境を確認してから、ページを再読み込みしてください。',
     timerFor: (task) => `タイマー：${task}`,
     editFor: (task) => `タスク編集：${task}`,
     deleteFor: (task) => `削除：${task}`,

@@ -1,9 +1,6 @@
-import { sizeSurface } from '../frame/canvas.ts';
-import type { MilestoneTexts, PanelFigures } from '../frame/texts.ts';
-import { calcDeathday, type LifeInputs, MS_DAY, MS_HOUR, MS_MINUTE } from '../life/deathday.ts';
+import type { MilestoneTexts } from '../frame/texts.ts';
+import { calcDeathday, type LifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
-import { type ConsumptionBlock, consumptionFigures } from './consumption.ts';
-import { paintConsumption } from './consumptionPaint.ts';
 import { PANEL_HEIGHT } from './listView.ts';
 import { readTimeRecord } from './taskStore.ts';
 import type { TodoParts, TodoScreen } from './todoScreen.ts';
@@ -13,20 +10,29 @@ import type { TodoParts, TodoScreen } from './todoScreen.ts';
 
 /** Whether the panels have a body: a heart rate stored and the stored deathday after the opening moment. */
 const livePanels = new WeakMap<TodoScreen, boolean>();
-const panelContexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
-/** The minute each panel's name was last set in. */
-const panelMinutes = new WeakMap<HTMLCanvasElement, number>();
 
-function panelFigures({ value, share }: ConsumptionBlock): PanelFigures {
-  const wholeHours = Math.floor(value / MS_HOUR);
-  const days = Math.floor(value / MS_DAY);
-  return {
-    days,
-    hours: wholeHours - 24 * days,
-    minutes: Math.floor(value / MS_MINUTE) - 60 * wholeHours,
-    // The share as drawn, without its " % ".
-    percent: share.slice(0, -' % '.length),
-  };
+let panels: typeof import('./panels.ts') | null = null;
+/** Fetched once: a fetch that failed leaves the panels blank for the rest of the visit. */
+let fetchingPanels: Promise<void> | null = null;
+
+/** The panel of row `index`, when it can be seen; the first one fetches the panels' code and is drawn then. */
+function drawPanel(screen: TodoScreen, index: number, now: number): void {
+  const row = screen.row(index);
+  if (!row || !screen.isShown(row.panel)) return;
+  if (!panels) {
+    fetchingPanels ??= import('./panels.ts').then((loaded) => {
+      panels = loaded;
+    });
+    fetchingPanels.then(
+      () => drawPanel(screen, index, screen.platform.now()),
+      () => {},
+    );
+    return;
+  }
+  const entry = screen.taskData[index];
+  const record = entry && readTimeRecord(screen.store, entry.id);
+  if (!entry || !record || row.entry.id !== entry.id) return;
+  panels.drawPanel(screen, row, entry, record, now, livePanels.get(screen) ? PANEL_HEIGHT : 0);
 }
 
 /** Sets `element`'s text, and shows it only while it has one; an unchanged text is not touched. */
@@ -85,33 +91,5 @@ export const lifeParts: Partial<TodoParts> = {
     };
   },
 
-  drawPanel(screen, index, now) {
-    const row = screen.row(index);
-    if (!row || !screen.isShown(row.panel)) return;
-    const entry = screen.taskData[index];
-    const record = entry && readTimeRecord(screen.store, entry.id);
-    if (!entry || !record || row.entry.id !== entry.id) return;
-    const { width } = screen.geometry;
-    const ratio = screen.platform.devicePixelRatio();
-    let ctx = panelContexts.get(row.panel);
-    const minute = Math.floor(now / MS_MINUTE);
-    // A surface given up while out of view gets its backing store back when it is drawn again.
-    if (!ctx || row.panel.width !== Math.round(width * ratio)) {
-      panelMinutes.delete(row.panel);
-      const height = row.panel.style.height === '0px' ? 0 : PANEL_HEIGHT;
-      ctx = sizeSurface(row.panel, width, height, ratio).ctx;
-      panelContexts.set(row.panel, ctx);
-    }
-    const body = livePanels.get(screen) ? PANEL_HEIGHT : 0;
-    const figures = consumptionFigures(entry, record, screen.store.value('lifeSpan'), now);
-    paintConsumption(ctx, width, body, figures, screen.texts);
-    // Named when it comes into view and then once a minute: its figures change with every tick.
-    if (panelMinutes.get(row.panel) === minute) return;
-    panelMinutes.set(row.panel, minute);
-    const name = screen.texts.panel.summaryText(
-      panelFigures(figures.predicted),
-      panelFigures(figures.actual),
-    );
-    row.panel.setAttribute('aria-label', name);
-  },
+  drawPanel,
 };

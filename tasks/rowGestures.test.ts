@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import { gestureParts, lineAndExpand } from './rowGestures.ts';
@@ -45,8 +45,11 @@ const finishAnimations = (element: HTMLElement) => {
   for (const animation of element.getAnimations()) animation.finish();
 };
 
-/** A press on row `index`'s task text, released (dx, dy) from where it went down. */
-function gesture(dx: number, dy = 0, index = 0): void {
+/**
+ * A press on row `index`'s task text, released (dx, dy) from where it went down, and what it does done:
+ * the first press fetches what a gesture does.
+ */
+async function gesture(dx: number, dy = 0, index = 0): Promise<void> {
   const text = document.querySelector(`.acOpen${index}`) as HTMLElement;
   const at = (type: string, x: number, y: number) =>
     text.dispatchEvent(
@@ -61,13 +64,14 @@ function gesture(dx: number, dy = 0, index = 0): void {
     );
   at('pointerdown', 100, 100);
   at('pointerup', 100 + dx, 100 + dy);
+  await vi.dynamicImportSettled();
 }
 
 describe('a tap', () => {
-  it('unfolds the row, letting its details in after 100 ms, and folds it again', () => {
+  it('unfolds the row, letting its details in after 100 ms, and folds it again', async () => {
     const { platform, record } = open();
     const expand = byId('expand0');
-    gesture(3, 2);
+    await gesture(3, 2);
     expect([record().ddExpand, block().style.backgroundColor, expand.hidden]).toEqual([
       'true',
       '#7f7f7f',
@@ -77,7 +81,7 @@ describe('a tap', () => {
     platform.advance(100);
     expect(expand.classList.contains('sliding')).toBe(false);
 
-    gesture(0);
+    await gesture(0);
     expect([record().ddExpand, block().style.backgroundColor, expand.hidden]).toEqual([
       'false',
       '#000',
@@ -87,19 +91,19 @@ describe('a tap', () => {
     expect(expand.hidden).toBe(true);
   });
 
-  it('unfolds, once, a row that a later pass took up again', () => {
+  it('unfolds, once, a row that a later pass took up again', async () => {
     const { record } = open();
-    gesture(0);
+    await gesture(0);
     byId('workTab').click();
     expect([record().ddExpand, byId('expand0').hidden]).toEqual(['false', true]);
-    gesture(0);
+    await gesture(0);
     expect([record().ddExpand, byId('expand0').hidden]).toEqual(['true', false]);
   });
 
-  it('does nothing on a struck task', () => {
+  it('does nothing on a struck task', async () => {
     const { record, setRecord } = open();
     setRecord({ lineDrawn: 'true' });
-    gesture(0);
+    await gesture(0);
     expect([record().ddExpand, byId('expand0').hidden]).toEqual(['false', true]);
   });
 });
@@ -115,14 +119,17 @@ describe('the strike swipes', () => {
     ['Android 4.4.2', ANDROID_4, 'right on an unfolded row', 60, 0, { ddExpand: 'true' }, 'false'],
     ['Android 2.3.6', ANDROID_2, 'right', 60, 0, {}, 'false'],
     ['a desktop', DESKTOP, 'right', 60, 0, {}, 'false'],
-  ] as const)('on %s, a swipe %s leaves lineDrawn %s', (_platform, agent, _swipe, dx, dy, fields, struck) => {
-    const { record, setRecord } = open([laundry], agent);
-    setRecord(fields);
-    gesture(dx, dy);
-    expect(record().lineDrawn).toBe(struck);
-  });
+  ] as const)(
+    'on %s, a swipe %s leaves lineDrawn %s',
+    async (_platform, agent, _swipe, dx, dy, fields, struck) => {
+      const { record, setRecord } = open([laundry], agent);
+      setRecord(fields);
+      await gesture(dx, dy);
+      expect(record().lineDrawn).toBe(struck);
+    },
+  );
 
-  it('strike the task through and take the strike away, with its looks', () => {
+  it('strike the task through and take the strike away, with its looks', async () => {
     const { record } = open();
     const look = () => [
       byId('lineDraw0').style.width,
@@ -132,10 +139,10 @@ describe('the strike swipes', () => {
       byId('playForm0').hidden,
       byId('txtpadding0').querySelectorAll('.periodic').length,
     ];
-    gesture(60);
+    await gesture(60);
     expect(look()).toEqual(['428px', '#606060', '#95a992', true, true, 0]);
     expect(byId('lineDraw0').getAnimations()).toHaveLength(1);
-    gesture(-60);
+    await gesture(-60);
     expect(look()).toEqual(['0px', '', '', false, false, 1]);
     expect(record()).toMatchObject({ lineDrawn: 'false', ddExpand: 'false' });
   });
@@ -160,9 +167,9 @@ describe('the new-task flash', () => {
 });
 
 describe('lineAndExpand', () => {
-  it('stores every task folded, folds an open row, and gives struck lines their full width', () => {
+  it('stores every task folded, folds an open row, and gives struck lines their full width', async () => {
     const { record, setRecord, screen } = open([laundry, { id: 2, due: '2026-12-24 10:00' }]);
-    gesture(0);
+    await gesture(0);
     setRecord({ lineDrawn: 'true' }, 2);
     byId('lineDraw1').style.width = '0px';
     lineAndExpand(screen());

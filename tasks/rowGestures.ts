@@ -1,37 +1,29 @@
-import { attachGesture, type Gesture, strikeAllowed } from './gestures.ts';
-import { type Row, repeatIcon, showStruck } from './listView.ts';
-import {
-  CATEGORY_COLOUR,
-  isCategory,
-  readTimeRecord,
-  type TimeRecord,
-  writeTimeRecord,
-} from './taskStore.ts';
+import { attachGesture, type Gesture } from './gestures.ts';
+import type { Row } from './listView.ts';
+import { CATEGORY_COLOUR, isCategory, readTimeRecord, writeTimeRecord } from './taskStore.ts';
 import type { TodoParts, TodoScreen } from './todoScreen.ts';
 
-// What a row does under a finger: a tap unfolds and folds its details, a swipe right strikes the task
-// through and a swipe left takes the strike away. Also the flash of a task just created, and the folding
-// of every row's stored state. Each gesture reads the task's time record afresh and writes it back whole.
+// A row under a finger: the gesture recognizer on its task text, and what its gesture does, fetched with
+// the first press on a row. Also the flash of a task just created, and the folding of every row's stored
+// state.
 
-const UNFOLDED_BLOCK = '#7f7f7f';
-const FOLDED_BLOCK = '#000';
+export const FOLDED_BLOCK = '#000';
 const FLASH_END = '#000';
-
-const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
-/** How long an opening details area stays out of the flow and unseen. */
-const SLIDE_HOLD = 100;
-const STRIKE: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in-out' };
 const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
 
 /** Out of the flow and unseen, while an opening slide has not yet been let into the list. */
-const HELD = 'sliding';
+export const HELD = 'sliding';
 
 const bound = new WeakSet<HTMLElement>();
 const running = new WeakMap<HTMLElement, Animation>();
-const holds = new WeakMap<HTMLElement, () => void>();
+/** The timers that let opening details areas into the list. */
+export const holds = new WeakMap<HTMLElement, () => void>();
+
+let actions: typeof import('./rowActions.ts') | null = null;
+let fetchingActions: Promise<void> | null = null;
 
 /** Runs `keyframes` on `element`, ending the animation of the same kind that still runs there. */
-function animate(
+export function animate(
   element: HTMLElement,
   keyframes: Keyframe[],
   options: KeyframeAnimationOptions,
@@ -46,39 +38,10 @@ function animate(
   return animation;
 }
 
-function releaseHold(expand: HTMLElement): void {
+export function releaseHold(expand: HTMLElement): void {
   holds.get(expand)?.();
   holds.delete(expand);
   expand.classList.remove(HELD);
-}
-
-/** Slides the details area open or closed from wherever it stands now. */
-function slide(screen: TodoScreen, expand: HTMLElement, open: boolean): void {
-  const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
-  releaseHold(expand);
-  if (open) {
-    expand.hidden = false;
-    // Unseen for its first moments, so the rows below are pushed down only once the slide is under way.
-    expand.classList.add(HELD);
-    const to = expand.scrollHeight;
-    animate(expand, [{ height: `${from}px` }, { height: `${to}px` }], SLIDE);
-    holds.set(
-      expand,
-      screen.platform.timers.after(SLIDE_HOLD, () => {
-        holds.delete(expand);
-        expand.classList.remove(HELD);
-      }),
-    );
-    return;
-  }
-  const animation = animate(expand, [{ height: `${from}px` }, { height: '0px' }], SLIDE);
-  if (!animation) {
-    expand.hidden = true;
-    return;
-  }
-  animation.onfinish = () => {
-    expand.hidden = true;
-  };
 }
 
 /** Folds a row at once, without a slide. */
@@ -91,38 +54,38 @@ function foldNow(row: Row): void {
   row.taskText.setAttribute('aria-expanded', 'false');
 }
 
-function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
-  const open = record.ddExpand === 'false';
-  writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
-  row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
-  row.taskText.setAttribute('aria-expanded', String(open));
-  // Unfolded, the panel surface comes into view, and the screen gives it its backing store and draws it.
-  slide(screen, row.expand, open);
-  screen.refreshSoon();
-}
-
-function strike(screen: TodoScreen, row: Row, record: TimeRecord, struck: boolean): void {
-  const from = row.line.getBoundingClientRect().width;
-  writeTimeRecord(screen.store, row.entry.id, { ...record, lineDrawn: struck ? 'true' : 'false' });
-  showStruck(row, struck, screen.lineWidth);
-  if (!struck && record.count !== 0 && !row.periodic) {
-    row.periodic = repeatIcon(screen.doc, screen.texts);
-    row.textBlock.append(row.periodic);
-  }
-  animate(row.line, [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }], STRIKE);
-}
-
-function onGesture(screen: TodoScreen, row: Row, gesture: Gesture): void {
-  // The row's own task: the one the user sees under the finger.
-  const record = readTimeRecord(screen.store, row.entry.id);
-  if (!record) return;
-  if (gesture === 'tap') {
-    if (record.lineDrawn === 'false') tap(screen, row, record);
+/**
+ * Does what `gesture` does to the row whose task text is `taskText`. The first gesture waits for the code
+ * its press has asked for; a fetch that failed is told, and asked for again by the next press.
+ */
+function act(screen: TodoScreen, taskText: HTMLElement, gesture: Gesture): void {
+  const row = rowAt(screen, taskText);
+  if (actions) {
+    if (row) actions.onGesture(screen, row, gesture);
     return;
   }
-  if (record.ddExpand !== 'false' || !strikeAllowed(screen.platform.userAgent())) return;
-  if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
-  else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
+  fetchActions().then(
+    () => {
+      const current = rowAt(screen, taskText);
+      if (current && !screen.signal.aborted) actions?.onGesture(screen, current, gesture);
+    },
+    () => {
+      if (!screen.signal.aborted) screen.notice(screen.texts.todo.codeUnavailable);
+    },
+  );
+}
+
+function fetchActions(): Promise<void> {
+  fetchingActions ??= import('./rowActions.ts').then(
+    (loaded) => {
+      actions = loaded;
+    },
+    (error: unknown) => {
+      fetchingActions = null;
+      throw error;
+    },
+  );
+  return fetchingActions;
 }
 
 /** The rows the last rendering pass built, one for each index of `taskData` that has one. */
@@ -156,14 +119,14 @@ export function swipeFunc(screen: TodoScreen): void {
     'pointerdown',
     (event) => {
       const row = rowAt(screen, event.target);
-      if (!row || bound.has(row.taskText)) return;
+      if (!row) return;
+      // Asked for while the finger is down, the code is mostly here by its release; a failure is told then.
+      if (!actions) fetchActions().catch(() => {});
+      if (bound.has(row.taskText)) return;
       bound.add(row.taskText);
       const { taskText } = row;
       // A row's text element outlives rendering passes: the gesture goes to the row it stands in now.
-      attachGesture(taskText, (gesture) => {
-        const current = rowAt(screen, taskText);
-        if (current) onGesture(screen, current, gesture);
-      });
+      attachGesture(taskText, (gesture) => act(screen, taskText, gesture));
     },
     { capture: true, signal: screen.signal },
   );
@@ -176,7 +139,7 @@ export function swipeFunc(screen: TodoScreen): void {
       if (!row || event.target !== row.taskText) return;
       // Space would scroll the page as well.
       event.preventDefault();
-      if (!event.repeat) onGesture(screen, row, 'tap');
+      if (!event.repeat) act(screen, row.taskText, 'tap');
     },
     { signal: screen.signal },
   );
@@ -186,7 +149,7 @@ export function swipeFunc(screen: TodoScreen): void {
     (event) => {
       if (event.detail !== 0) return;
       const row = rowAt(screen, event.target);
-      if (row && event.target === row.taskText) onGesture(screen, row, 'tap');
+      if (row && event.target === row.taskText) act(screen, row.taskText, 'tap');
     },
     { signal: screen.signal },
   );

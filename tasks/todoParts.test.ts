@@ -72,7 +72,7 @@ describe('the editor fetched at its first opening', () => {
     expect([shown('backblack'), shown('noticebox'), byId('noticetext').textContent]).toEqual([
       false,
       true,
-      en.todo.editorUnavailable,
+      en.todo.codeUnavailable,
     ]);
     byId('noticebtn').click();
     byId('newpost').click();

@@ -41,7 +41,7 @@ export function editorOnDemand(load: () => Promise<EditorParts>): Pick<TodoParts
         loading = null;
         if (screen.signal.aborted) return;
         screen.alert.setBackdrop(false);
-        screen.notice(screen.texts.todo.editorUnavailable);
+        screen.notice(screen.texts.todo.codeUnavailable);
       },
     );
   };

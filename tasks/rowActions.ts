@@ -1,0 +1,78 @@
+import { type Gesture, strikeAllowed } from './gestures.ts';
+import { type Row, repeatIcon, showStruck } from './listView.ts';
+import { animate, FOLDED_BLOCK, HELD, holds, releaseHold } from './rowGestures.ts';
+import { readTimeRecord, type TimeRecord, writeTimeRecord } from './taskStore.ts';
+import type { TodoScreen } from './todoScreen.ts';
+
+// What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
+// through and a swipe left takes the strike away. Fetched by the first press on a row. Each gesture reads
+// the task's time record afresh and writes it back whole.
+
+const UNFOLDED_BLOCK = '#7f7f7f';
+const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
+/** How long an opening details area stays out of the flow and unseen. */
+const SLIDE_HOLD = 100;
+const STRIKE: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in-out' };
+
+/** Slides the details area open or closed from wherever it stands now. */
+function slide(screen: TodoScreen, expand: HTMLElement, open: boolean): void {
+  const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
+  releaseHold(expand);
+  if (open) {
+    expand.hidden = false;
+    // Unseen for its first moments, so the rows below are pushed down only once the slide is under way.
+    expand.classList.add(HELD);
+    const to = expand.scrollHeight;
+    animate(expand, [{ height: `${from}px` }, { height: `${to}px` }], SLIDE);
+    holds.set(
+      expand,
+      screen.platform.timers.after(SLIDE_HOLD, () => {
+        holds.delete(expand);
+        expand.classList.remove(HELD);
+      }),
+    );
+    return;
+  }
+  const animation = animate(expand, [{ height: `${from}px` }, { height: '0px' }], SLIDE);
+  if (!animation) {
+    expand.hidden = true;
+    return;
+  }
+  animation.onfinish = () => {
+    expand.hidden = true;
+  };
+}
+
+function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
+  const open = record.ddExpand === 'false';
+  writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
+  row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
+  row.taskText.setAttribute('aria-expanded', String(open));
+  // Unfolded, the panel surface comes into view, and the screen gives it its backing store and draws it.
+  slide(screen, row.expand, open);
+  screen.refreshSoon();
+}
+
+function strike(screen: TodoScreen, row: Row, record: TimeRecord, struck: boolean): void {
+  const from = row.line.getBoundingClientRect().width;
+  writeTimeRecord(screen.store, row.entry.id, { ...record, lineDrawn: struck ? 'true' : 'false' });
+  showStruck(row, struck, screen.lineWidth);
+  if (!struck && record.count !== 0 && !row.periodic) {
+    row.periodic = repeatIcon(screen.doc, screen.texts);
+    row.textBlock.append(row.periodic);
+  }
+  animate(row.line, [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }], STRIKE);
+}
+
+export function onGesture(screen: TodoScreen, row: Row, gesture: Gesture): void {
+  // The row's own task: the one the user sees under the finger.
+  const record = readTimeRecord(screen.store, row.entry.id);
+  if (!record) return;
+  if (gesture === 'tap') {
+    if (record.lineDrawn === 'false') tap(screen, row, record);
+    return;
+  }
+  if (record.ddExpand !== 'false' || !strikeAllowed(screen.platform.userAgent())) return;
+  if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
+  else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
+}
