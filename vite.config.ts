@@ -142,8 +142,12 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // Every browser the app targets preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Every browser the app targets preloads modules itself. A page preloads what it opens with; a module
+    // fetched on demand is fetched alone, its imports being loaded with the page already.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     assetsInlineLimit: 0,
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),

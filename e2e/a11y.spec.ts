@@ -87,6 +87,7 @@ const withTasks = (folder: Folder) => ({
 async function unfoldReport(page: Page) {
   await page.locator('.acOpen0').focus();
   await page.keyboard.press('Enter');
+  await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
   await page.clock.runFor(1000);
 }
 
@@ -433,8 +434,8 @@ test('the task rows unfold and the editor keeps the focus, from the keyboard', a
   await page.keyboard.down('Space');
   await page.keyboard.down('Space');
   await page.keyboard.up('Space');
-  await page.clock.runFor(1000);
   await expect(report).toHaveAttribute('aria-expanded', 'true');
+  await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: 'Edit Task: Quarterly report' })).toBeVisible();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1000);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { onDemand as enLater } from '../en/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
+import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
@@ -44,9 +46,9 @@ const freshRecord = (limit: string, limitSet: string) =>
   `{"limit":"${limit}","limitTime":3600000,"limitLapse":0,"timeLapse":0,"ddExpand":"false",` +
   `"limitSet":"${limitSet}","count":2,"lineDrawn":"false"}`;
 
-for (const [lang, texts, date] of [
-  ['en', en, `June/10/${YEAR} 17:30`],
-  ['jp', jp, `${YEAR}/06/10 17:30`],
+for (const [lang, texts, later, date] of [
+  ['en', en, enLater, `June/10/${YEAR} 17:30`],
+  ['jp', jp, jpLater, `${YEAR}/06/10 17:30`],
 ] as const) {
   test(`a new task in ${lang}: created on the press, listed and flashing a second after the release`, async ({
     page,
@@ -55,8 +57,8 @@ for (const [lang, texts, date] of [
     await page.locator('#newpost').click();
     const box = page.locator('#newpostbox');
     await expect(box).toBeVisible();
-    await expect(page.locator('#task')).toHaveAttribute('placeholder', texts.editor.placeholder);
-    await expect(page.locator('#postButton')).toHaveText(texts.editor.create);
+    await expect(page.locator('#task')).toHaveAttribute('placeholder', later.editor.placeholder);
+    await expect(page.locator('#postButton')).toHaveText(later.editor.create);
     // Preset from the tab and the clock.
     await expect(page.locator('#rother')).toBeChecked();
     for (const [id, value] of [
@@ -117,9 +119,9 @@ for (const [lang, texts, date] of [
   test(`refusals in ${lang}: nothing is stored, and OK opens a fresh editor`, async ({ page }) => {
     await openTodo(page, lang);
     for (const [message, fill] of [
-      [texts.editor.emptyText, async () => {}],
+      [later.editor.emptyText, async () => {}],
       [
-        texts.editor.pastDeadline,
+        later.editor.pastDeadline,
         async () => {
           await page.locator('#task').fill('Too late');
           await page.locator('#start_day').selectOption('09');
@@ -177,6 +179,7 @@ test('an edit replaces the task with a new one that takes its remaining time', a
     }),
   });
   await page.locator('.acOpen0').click();
+  await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
   await page.clock.runFor(100);
   await page.locator('#edit0').click();
   await expect(page.locator('#newpostbox')).toBeVisible();
@@ -222,6 +225,7 @@ test('Delete removes a task and its record at once; the last one leaves an empty
     [0, []],
   ] as const) {
     await page.locator(`.acOpen${index}`).click();
+    await expect(page.locator(`.acOpen${index}`)).toHaveAttribute('aria-expanded', 'true');
     await page.clock.runFor(100);
     await page.locator(`#delete${index}`).click();
     expect((await storedList(page)).map((entry: { id: number }) => entry.id)).toEqual(left);

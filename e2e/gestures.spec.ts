@@ -29,7 +29,7 @@ async function openTodo(page: Page, record: Record<string, unknown> = {}): Promi
   await page.clock.pauseAt(NOW);
 }
 
-/** Presses on the task text, moves by (dx, dy) and releases. */
+/** Presses on the task text, moves by (dx, dy) and releases. The first press fetches what gestures do. */
 async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   const box = await page.locator('.acOpen0').boundingBox();
   if (!box) throw new Error('no task text');
@@ -45,7 +45,7 @@ const stored = async (page: Page) => JSON.parse((await storedValue(page, 'time1'
 
 /** The stored and the seen fold of the row, and the colour of its task block once tapped. */
 async function expectFolded(page: Page, folded: boolean, block?: string): Promise<void> {
-  expect((await stored(page)).ddExpand).toBe(folded ? 'false' : 'true');
+  await expect.poll(async () => (await stored(page)).ddExpand).toBe(folded ? 'false' : 'true');
   await expect(page.locator('#expand0')).toBeVisible({ visible: !folded });
   if (block) await expect(page.locator('#display0 .acMenu')).toHaveCSS('background-color', block);
 }
@@ -59,7 +59,7 @@ test.describe('on Android 4.4.2', () => {
   test('a right swipe strikes the task and a left swipe takes the strike away', async ({ page }) => {
     await openTodo(page);
     await drag(page, 150);
-    expect((await stored(page)).lineDrawn).toBe('true');
+    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
     await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
     await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(96, 96, 96)');
     await expect(page.locator('#display0 .choresdate')).toHaveCSS('color', 'rgb(149, 169, 146)');
@@ -71,10 +71,10 @@ test.describe('on Android 4.4.2', () => {
     await page.locator('.acOpen0').click();
     await drag(page, 150);
     await expectFolded(page, true);
-    expect((await stored(page)).lineDrawn).toBe('true');
+    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
 
     await drag(page, -150);
-    expect((await stored(page)).lineDrawn).toBe('false');
+    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
     await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
     await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.locator('#canvas0')).toBeVisible();
@@ -84,11 +84,12 @@ test.describe('on Android 4.4.2', () => {
   test('an unfolded row takes no swipe until it is folded again', async ({ page }) => {
     await openTodo(page);
     await page.locator('.acOpen0').click();
+    await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
     await drag(page, 150);
-    expect((await stored(page)).lineDrawn).toBe('false');
+    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
     await page.locator('.acOpen0').click();
     await drag(page, 150);
-    expect((await stored(page)).lineDrawn).toBe('true');
+    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
   });
 });
 
@@ -102,9 +103,10 @@ for (const [name, userAgent] of [
     test('swipes do nothing while taps still unfold', async ({ page }) => {
       await openTodo(page);
       for (const dx of [150, -150]) await drag(page, dx);
-      expect((await stored(page)).lineDrawn).toBe('false');
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
       await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
       await page.locator('.acOpen0').click();
+      await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
       await page.clock.runFor(100);
       await expectFolded(page, false, GREY);
     });
@@ -116,7 +118,7 @@ test('a tap that moves 5 px unfolds the row, its details seen from 100 ms on, an
 }) => {
   await openTodo(page);
   await drag(page, 5, 2);
-  expect((await stored(page)).ddExpand).toBe('true');
+  await expect.poll(async () => (await stored(page)).ddExpand).toBe('true');
   await expect(page.locator('#expand0')).toHaveCSS('visibility', 'hidden');
   await page.clock.runFor(100);
   await expectFolded(page, false, GREY);
@@ -135,10 +137,10 @@ test('a task not yet shown flashes at the first pass after the opening, and only
   await openTodo(page, { limit: 'new' });
   const flashes = () => page.locator('#display0').evaluate((row) => row.getAnimations().length);
   expect(await flashes()).toBe(0);
-  expect((await stored(page)).limit).toBe('new');
+  await expect.poll(async () => (await stored(page)).limit).toBe('new');
   await page.locator('#choresTab').click();
   expect(await flashes()).toBe(1);
-  expect((await stored(page)).limit).toBe('false');
+  await expect.poll(async () => (await stored(page)).limit).toBe('false');
   await page.locator('#allTab').click();
   expect(await flashes()).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { milestones as en } from '../en/milestones.ts';
+import { onDemand } from '../en/onDemandTexts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
-import { milestones as jp } from '../jp/milestones.ts';
+import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import { storedTasks } from '../tasks/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
@@ -64,8 +64,8 @@ test.describe('milestones', () => {
   const tenYearsBefore = Date.UTC(2049, 2, 22);
 
   for (const [lang, messages] of [
-    ['en', en],
-    ['jp', jp],
+    ['en', onDemand.milestones],
+    ['jp', jpLater.milestones],
   ] as const) {
     test(`the ten-year message in ${lang} shows once, until OK`, async ({ page }) => {
       await openTodo(page, tenYearsBefore + 20 * DAY, life, lang);
@@ -98,7 +98,7 @@ test.describe('milestones', () => {
     test(`opened ${name} it shows ${shown ?? 'nothing'}`, async ({ page }) => {
       await openTodo(page, at, life);
       await page.clock.runFor(400);
-      if (shown) await expect(page.locator('#alertdynamic')).toHaveText(en[shown]);
+      if (shown) await expect(page.locator('#alertdynamic')).toHaveText(onDemand.milestones[shown]);
       else await expect(page.locator('#alertbox')).toBeHidden();
     });
   }
@@ -111,7 +111,7 @@ test.describe('milestones', () => {
     await expect(page.locator('#alertbox')).toBeHidden();
     await page.reload();
     await page.clock.runFor(400);
-    await expect(page.locator('#alertdynamic')).toHaveText(en.ten);
+    await expect(page.locator('#alertdynamic')).toHaveText(onDemand.milestones.ten);
   });
 });
 
@@ -144,7 +144,10 @@ test.describe('life-consumption panel', () => {
       );
       await page.clock.runFor(1000);
       expect(await storedValue(page, 'lifeSpan')).toBe(String(lifeLeft));
-      for (const index of [0, 1]) await page.locator(`.acOpen${index}`).click();
+      for (const index of [0, 1]) {
+        await page.locator(`.acOpen${index}`).click();
+        await expect(page.locator(`.acOpen${index}`)).toHaveAttribute('aria-expanded', 'true');
+      }
       await page.clock.runFor(150);
 
       const figures = async (index: number) => {

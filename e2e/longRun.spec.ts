@@ -43,6 +43,7 @@ test('an hour on the task screen with a running timer and an open panel', async 
   await page.goto('en/todo.html');
   await page.locator('label[for="play0"]').click();
   await page.locator('.acOpen0').click();
+  await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
   await page.clock.runFor(HOUR);
 
   const record = (await storedValue(page, 'time1766480000')) ?? '';

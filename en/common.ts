@@ -2,6 +2,7 @@ import { monthName } from '../frame/format.ts';
 import type { CommonTexts } from '../frame/texts.ts';
 
 export const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+export const hoursMinutes = (h: number, m: number) => `${counted(h, 'hour')} and ${counted(m, 'minute')}`;
 
 export const common: CommonTexts = {
   lang: 'en',

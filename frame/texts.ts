@@ -100,6 +100,8 @@ export interface TodoTexts extends CommonTexts {
     tomorrowTitle: string;
     edit: string;
     delete: string;
+    /** The repeat icon's name, and the label of the editor's weekday tiles. */
+    periodic: string;
     unreadableList: string;
     /** Code fetched at its first use could not be (offline before it was ever kept, or the app updated). */
     codeUnavailable: string;
@@ -113,40 +115,45 @@ export interface TodoTexts extends CommonTexts {
     barSpent(hours: number, minutes: number): string;
   };
 
-  editor: {
-    categories: { work: string; chores: string; other: string };
-    placeholder: string;
-    dateLabel: string;
-    /** Marks after the year, month and day lists (none in English). */
-    dateMarks: readonly [string, string, string];
-    timeLabel: string;
-    timeSuffix: string;
-    periodic: string;
-    weekdays: readonly [string, string, string, string, string, string, string];
-    /** The weekday tiles' accessible names, Monday first. */
-    weekdayNames: readonly [string, string, string, string, string, string, string];
-    expected: string;
-    hoursUnit: string;
-    minutesUnit: string;
-    /** Accessible names of the hour and minute drop-downs, within their labelled rows. */
-    hourField: string;
-    minuteField: string;
-    cancel: string;
-    create: string;
-    emptyText: string;
-    pastDeadline: string;
-  };
+  /** What only a press or a due milestone shows, fetched then: most visits need none of it. */
+  onDemand(): Promise<OnDemandTexts>;
+}
 
-  /** The milestone messages, fetched when one is due: most visits show none. */
-  milestones(): Promise<MilestoneTexts>;
+export interface EditorTexts {
+  categories: { work: string; chores: string; other: string };
+  placeholder: string;
+  dateLabel: string;
+  /** Marks after the year, month and day lists (none in English). */
+  dateMarks: readonly [string, string, string];
+  timeLabel: string;
+  timeSuffix: string;
+  weekdays: readonly [string, string, string, string, string, string, string];
+  /** The weekday tiles' accessible names, Monday first. */
+  weekdayNames: readonly [string, string, string, string, string, string, string];
+  expected: string;
+  hoursUnit: string;
+  minutesUnit: string;
+  /** Accessible names of the hour and minute drop-downs, within their labelled rows. */
+  hourField: string;
+  minuteField: string;
+  cancel: string;
+  create: string;
+  emptyText: string;
+  pastDeadline: string;
+}
 
-  panel: {
-    title: string;
-    predicted: readonly string[];
-    actual: readonly string[];
-    /** The panel's figures as a screen reader reads them, to the minute. */
-    summaryText(predicted: PanelFigures, actual: PanelFigures): string;
-  };
+export interface PanelTexts {
+  title: string;
+  predicted: readonly string[];
+  actual: readonly string[];
+  /** The panel's figures as a screen reader reads them, to the minute. */
+  summaryText(predicted: PanelFigures, actual: PanelFigures): string;
+}
+
+export interface OnDemandTexts {
+  editor: EditorTexts;
+  panel: PanelTexts;
+  milestones: MilestoneTexts;
 }
 
 /** One block of a consumption panel, for its text: the duration's fields and the share as drawn. */

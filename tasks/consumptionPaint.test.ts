@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/todoTexts.ts';
-import { texts as jp } from '../jp/todoTexts.ts';
+import { onDemand as enLater } from '../en/onDemandTexts.ts';
+import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import type { ConsumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
+
+const en = { lang: 'en', panel: enLater.panel } as const;
+const jp = { lang: 'jp', panel: jpLater.panel } as const;
 
 type Op =
   | { op: 'clear' | 'rect'; rect: number[]; fill: string }

@@ -1,5 +1,5 @@
 import type { Lang } from '../frame/platform.ts';
-import type { TodoTexts } from '../frame/texts.ts';
+import type { PanelTexts } from '../frame/texts.ts';
 import type { ConsumptionBlock, ConsumptionFigures } from './consumption.ts';
 
 // The life-consumption panel of a row: a title bar over two blocks of figures, predicted and actual,
@@ -40,7 +40,7 @@ export function paintConsumption(
   width: number,
   h: number,
   figures: ConsumptionFigures,
-  texts: Pick<TodoTexts, 'lang' | 'panel'>,
+  texts: { lang: Lang; panel: PanelTexts },
 ): void {
   const layout = LAYOUT[texts.lang];
   ctx.clearRect(0, 0, width, h);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
+import { onDemand as enLater } from '../en/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { TodoTexts } from '../frame/texts.ts';
+import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { editorParts } from './editor.ts';
 import { gestureParts } from './rowGestures.ts';
@@ -19,7 +21,8 @@ const ID = Math.round(NOW / 1000);
 
 function open(stored: Record<string, string> = {}, texts: TodoTexts = en) {
   const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
-  openTodoScreen(platform, texts, { ...editorParts, deletePost, ...gestureParts });
+  const { editor } = texts === jp ? jpLater : enLater;
+  openTodoScreen(platform, texts, { ...editorParts(editor), deletePost, ...gestureParts });
   return { platform, kv: platform.storage.data };
 }
 
@@ -128,10 +131,10 @@ describe('Create', () => {
   });
 
   it.each([
-    [en, 'an empty text', '', en.editor.emptyText],
-    [en, 'a due day before today', 'Too late', en.editor.pastDeadline],
-    [jp, 'an empty text', '', jp.editor.emptyText],
-    [jp, 'a due day before today', 'Too late', jp.editor.pastDeadline],
+    [en, 'an empty text', '', enLater.editor.emptyText],
+    [en, 'a due day before today', 'Too late', enLater.editor.pastDeadline],
+    [jp, 'an empty text', '', jpLater.editor.emptyText],
+    [jp, 'a due day before today', 'Too late', jpLater.editor.pastDeadline],
   ])('refuses $lang %s: nothing stored, and OK opens a fresh editor', (texts, _case, text, message) => {
     const { platform, kv } = open({}, texts);
     byId('newpost').click();

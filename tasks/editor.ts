@@ -1,6 +1,7 @@
 import { centredTop } from '../frame/alert.ts';
 import { checkSelect } from '../frame/pickers.ts';
 import { isTabWord, type TabWord } from '../frame/store.ts';
+import type { EditorTexts } from '../frame/texts.ts';
 import { buildEditorBox, type EditorBox } from './editorBox.ts';
 import { createEntry } from './newTask.ts';
 import {
@@ -43,6 +44,7 @@ interface Editor extends EditorBox {
   stored: boolean;
   /** What had the focus before the dialog opened, to have it back once the dialog closes. */
   focusBefore: Element | null;
+  texts: EditorTexts;
 }
 
 const editors = new WeakMap<TodoScreen, Editor>();
@@ -215,9 +217,9 @@ function postTask(screen: TodoScreen, editor: Editor): void {
   // Exactly empty: blanks and line breaks are a task like any other.
   const refusal =
     editor.text.value === ''
-      ? texts.editor.emptyText
+      ? editor.texts.emptyText
       : editing === null && dueMidnight(due) < todayMidnight(now)
-        ? texts.editor.pastDeadline
+        ? editor.texts.pastDeadline
         : null;
   if (refusal !== null) {
     refuse(screen, editor, refusal);
@@ -264,7 +266,6 @@ function showTask(screen: TodoScreen, editor: Editor): void {
     if (!screen.renderAgain()) return;
     screen.markTab('allPage');
     screen.hidePast();
-    screen.refreshSoon();
   });
 }
 
@@ -279,19 +280,22 @@ function cancelTask(screen: TodoScreen, editor: Editor): void {
 }
 
 /** The screen's dialog, built hidden at its first opening. */
-function editorOf(screen: TodoScreen): Editor {
+function editorOf(screen: TodoScreen, editorTexts: EditorTexts): Editor {
   let editor = editors.get(screen);
   if (!editor) {
     const { doc, texts, alert, platform, geometry } = screen;
-    const box = buildEditorBox(doc, texts, alert.backdrop, platform.now(), geometry.height);
-    editor = { ...box, editing: null, stored: false, focusBefore: null };
+    const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, platform.now(), geometry.height);
+    editor = { ...box, editing: null, stored: false, focusBefore: null, texts: editorTexts };
     wire(screen, editor);
     editors.set(screen, editor);
   }
   return editor;
 }
 
-export const editorParts: Pick<TodoParts, 'addPost' | 'editPost'> = {
-  addPost: (screen) => addPost(screen, editorOf(screen)),
-  editPost: (screen, index) => editPost(screen, editorOf(screen), index),
-};
+/** What the editor brings to the task screen, in the words of `texts`. */
+export function editorParts(texts: EditorTexts): Pick<TodoParts, 'addPost' | 'editPost'> {
+  return {
+    addPost: (screen) => addPost(screen, editorOf(screen, texts)),
+    editPost: (screen, index) => editPost(screen, editorOf(screen, texts), index),
+  };
+}

@@ -1,7 +1,7 @@
 import { NAV_HEIGHT } from '../frame/alert.ts';
 import { el } from '../frame/dom.ts';
 import { dueYearOptions, fillSelect, generateDay, type Option, twoDigitOptions } from '../frame/pickers.ts';
-import type { TodoTexts } from '../frame/texts.ts';
+import type { EditorTexts, TodoTexts } from '../frame/texts.ts';
 import { CATEGORIES, type Category } from './taskStore.ts';
 
 // The controls of the task editor box `newpostbox`, in the screen's language. Only the day list's
@@ -61,12 +61,11 @@ function marks(doc: Document, ...texts: string[]): HTMLElement[] {
 export function buildEditorBox(
   doc: Document,
   texts: TodoTexts,
+  t: EditorTexts,
   backdrop: HTMLElement,
   now: number,
   height: number,
 ): EditorBox {
-  const t = texts.editor;
-
   const categories = {} as Record<Category, HTMLInputElement>;
   const categoryButtons = CATEGORIES.map((category) => {
     const radio = el(doc, 'input', {
@@ -131,7 +130,7 @@ export function buildEditorBox(
       ...marks(doc, dayMark),
     ]),
     field(doc, 'dueTime', t.timeLabel, [hour, ...marks(doc, ':'), minute, ...marks(doc, t.timeSuffix)]),
-    field(doc, 'periodic', t.periodic, [el(doc, 'div', { className: 'weekdays' }, tiles)], true),
+    field(doc, 'periodic', texts.todo.periodic, [el(doc, 'div', { className: 'weekdays' }, tiles)], true),
     field(
       doc,
       'expected',

@@ -59,23 +59,3 @@ export function attachGesture(element: HTMLElement, report: (gesture: Gesture) =
     element.style.touchAction = touchAction;
   };
 }
-
-const ANDROID = 'Android';
-
-/**
- * The Android version named by the platform's identification text: the decimal number that begins one
- * character after the word, read as far as it has at most one point ("4.4.2" gives 4.4). The word must
- * come after the text's first character. Null without the word or without a number there.
- */
-export function androidVersion(userAgent: string): number | null {
-  const at = userAgent.indexOf(ANDROID, 1);
-  if (at < 0) return null;
-  const number = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(userAgent.slice(at + ANDROID.length + 1));
-  return number ? Number(number[0]) : null;
-}
-
-/** The strike swipes work only where the platform names Android above 2.3. */
-export function strikeAllowed(userAgent: string): boolean {
-  const version = androidVersion(userAgent);
-  return version !== null && version > 2.3;
-}

@@ -1,4 +1,5 @@
-import type { MilestoneTexts } from '../frame/texts.ts';
+import { type OnDemand, onDemand } from '../frame/onDemand.ts';
+import type { MilestoneTexts, PanelTexts } from '../frame/texts.ts';
 import { calcDeathday, type LifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
 import { PANEL_HEIGHT } from './listView.ts';
@@ -11,19 +12,30 @@ import type { TodoParts, TodoScreen } from './todoScreen.ts';
 /** Whether the panels have a body: a heart rate stored and the stored deathday after the opening moment. */
 const livePanels = new WeakMap<TodoScreen, boolean>();
 
-let panels: typeof import('./panels.ts') | null = null;
-/** Fetched once: a fetch that failed leaves the panels blank for the rest of the visit. */
-let fetchingPanels: Promise<void> | null = null;
+interface Panels {
+  draw: typeof import('./panels.ts')['drawPanel'];
+  texts: PanelTexts;
+}
+const panelsOf = new WeakMap<TodoScreen, OnDemand<Panels>>();
 
-/** The panel of row `index`, when it can be seen; the first one fetches the panels' code and is drawn then. */
+/** The panel of row `index`, when it can be seen; the first one fetches the panels' code and words. */
 function drawPanel(screen: TodoScreen, index: number, now: number): void {
   const row = screen.row(index);
   if (!row || !screen.isShown(row.panel)) return;
+  let panels = panelsOf.get(screen);
   if (!panels) {
-    fetchingPanels ??= import('./panels.ts').then((loaded) => {
-      panels = loaded;
-    });
-    fetchingPanels.then(
+    panels = onDemand(() =>
+      Promise.all([import('./panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
+        draw: code.drawPanel,
+        texts: texts.panel,
+      })),
+    );
+    panelsOf.set(screen, panels);
+  }
+  const ready = panels.value;
+  if (!ready) {
+    // Not fetched, the panel stays blank and the next tick asks again.
+    panels.fetch().then(
       () => drawPanel(screen, index, screen.platform.now()),
       () => {},
     );
@@ -32,7 +44,7 @@ function drawPanel(screen: TodoScreen, index: number, now: number): void {
   const entry = screen.taskData[index];
   const record = entry && readTimeRecord(screen.store, entry.id);
   if (!entry || !record || row.entry.id !== entry.id) return;
-  panels.drawPanel(screen, row, entry, record, now, livePanels.get(screen) ? PANEL_HEIGHT : 0);
+  ready.draw(screen, ready.texts, row, entry, record, now, livePanels.get(screen) ? PANEL_HEIGHT : 0);
 }
 
 /** Sets `element`'s text, and shows it only while it has one; an unchanged text is not touched. */
@@ -62,7 +74,7 @@ export const lifeParts: Partial<TodoParts> = {
       openedAt,
       width: screen.geometry.width,
       showMilestone: (flag) => {
-        messages ??= texts.milestones();
+        messages ??= texts.onDemand().then((later) => later.milestones);
         // Not fetched, the message waits for the next visit: its flag is stored only once it is seen.
         messages.then(
           (shown) => alert.show(shown[flag], texts.ok),

@@ -102,7 +102,7 @@ describe('the rendering pass', () => {
     expect(document.getElementById('txtpadding1')?.querySelector('#lineDraw1')).not.toBeNull();
     expect(
       document.getElementById('txtpadding1')?.querySelector('.periodic')?.getAttribute('aria-label'),
-    ).toBe(texts.editor.periodic);
+    ).toBe(texts.todo.periodic);
     expect(document.getElementById('expand1')?.hidden).toBe(true);
     expect([
       document.getElementById('edit1')?.textContent,

@@ -94,7 +94,7 @@ export interface Pass {
 export function repeatIcon(doc: Document, texts: TodoTexts): HTMLElement {
   return el(doc, 'span', {
     className: 'periodic',
-    attrs: { role: 'img', 'aria-label': texts.editor.periodic },
+    attrs: { role: 'img', 'aria-label': texts.todo.periodic },
   });
 }
 

@@ -1,5 +1,5 @@
 import { sizeSurface } from '../frame/canvas.ts';
-import type { PanelFigures } from '../frame/texts.ts';
+import type { PanelFigures, PanelTexts } from '../frame/texts.ts';
 import { MS_DAY, MS_HOUR, MS_MINUTE } from '../life/deathday.ts';
 import { type ConsumptionBlock, consumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
@@ -26,9 +26,13 @@ function panelFigures({ value, share }: ConsumptionBlock): PanelFigures {
   };
 }
 
-/** Draws the panel of `row`, showing `entry`; `body` is the height of its figures, 0 without a deathday. */
+/**
+ * Draws the panel of `row`, showing `entry`, in the words of `panel`; `body` is the height of its
+ * figures, 0 without a deathday.
+ */
 export function drawPanel(
   screen: TodoScreen,
+  panel: PanelTexts,
   row: Row,
   entry: TaskEntry,
   record: TimeRecord,
@@ -47,10 +51,10 @@ export function drawPanel(
     panelContexts.set(row.panel, ctx);
   }
   const figures = consumptionFigures(entry, record, screen.store.value('lifeSpan'), now);
-  paintConsumption(ctx, width, body, figures, screen.texts);
+  paintConsumption(ctx, width, body, figures, { lang: screen.texts.lang, panel });
   // Named when it comes into view and then once a minute: its figures change with every tick.
   if (panelMinutes.get(row.panel) === minute) return;
   panelMinutes.set(row.panel, minute);
-  const name = screen.texts.panel.summaryText(panelFigures(figures.predicted), panelFigures(figures.actual));
+  const name = panel.summaryText(panelFigures(figures.predicted), panelFigures(figures.actual));
   row.panel.setAttribute('aria-label', name);
 }

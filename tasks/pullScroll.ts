@@ -6,8 +6,6 @@
 export interface PullScroll {
   /** How far the content's top lies below the list area's top: above 0 only while pulled down. */
   pullDistance(): number;
-  /** Asks the view to take in a change of the content's height. */
-  refresh(): void;
   destroy(): void;
 }
 
@@ -172,8 +170,6 @@ export function createPullScroll(
 
   return {
     pullDistance: current,
-    // The browser's scrolling measures the content's height itself; nothing is cached here to redo.
-    refresh() {},
     destroy() {
       scroller.removeEventListener('pointerdown', onDown);
       scroller.removeEventListener('pointermove', onMove);

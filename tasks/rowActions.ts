@@ -1,4 +1,4 @@
-import { type Gesture, strikeAllowed } from './gestures.ts';
+import type { Gesture } from './gestures.ts';
 import { type Row, repeatIcon, showStruck } from './listView.ts';
 import { animate, FOLDED_BLOCK, HELD, holds, releaseHold } from './rowGestures.ts';
 import { readTimeRecord, type TimeRecord, writeTimeRecord } from './taskStore.ts';
@@ -13,6 +13,26 @@ const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' }
 /** How long an opening details area stays out of the flow and unseen. */
 const SLIDE_HOLD = 100;
 const STRIKE: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in-out' };
+
+const ANDROID = 'Android';
+
+/**
+ * The Android version named by the platform's identification text: the decimal number that begins one
+ * character after the word, read as far as it has at most one point ("4.4.2" gives 4.4). The word must
+ * come after the text's first character. Null without the word or without a number there.
+ */
+export function androidVersion(userAgent: string): number | null {
+  const at = userAgent.indexOf(ANDROID, 1);
+  if (at < 0) return null;
+  const number = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(userAgent.slice(at + ANDROID.length + 1));
+  return number ? Number(number[0]) : null;
+}
+
+/** The strike swipes work only where the platform names Android above 2.3. */
+export function strikeAllowed(userAgent: string): boolean {
+  const version = androidVersion(userAgent);
+  return version !== null && version > 2.3;
+}
 
 /** Slides the details area open or closed from wherever it stands now. */
 function slide(screen: TodoScreen, expand: HTMLElement, open: boolean): void {
@@ -50,7 +70,6 @@ function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
   row.taskText.setAttribute('aria-expanded', String(open));
   // Unfolded, the panel surface comes into view, and the screen gives it its backing store and draws it.
   slide(screen, row.expand, open);
-  screen.refreshSoon();
 }
 
 function strike(screen: TodoScreen, row: Row, record: TimeRecord, struck: boolean): void {

@@ -1,3 +1,4 @@
+import { onDemand } from '../frame/onDemand.ts';
 import { attachGesture, type Gesture } from './gestures.ts';
 import type { Row } from './listView.ts';
 import { CATEGORY_COLOUR, isCategory, readTimeRecord, writeTimeRecord } from './taskStore.ts';
@@ -19,8 +20,7 @@ const running = new WeakMap<HTMLElement, Animation>();
 /** The timers that let opening details areas into the list. */
 export const holds = new WeakMap<HTMLElement, () => void>();
 
-let actions: typeof import('./rowActions.ts') | null = null;
-let fetchingActions: Promise<void> | null = null;
+const actions = onDemand(() => import('./rowActions.ts'));
 
 /** Runs `keyframes` on `element`, ending the animation of the same kind that still runs there. */
 export function animate(
@@ -59,33 +59,21 @@ function foldNow(row: Row): void {
  * its press has asked for; a fetch that failed is told, and asked for again by the next press.
  */
 function act(screen: TodoScreen, taskText: HTMLElement, gesture: Gesture): void {
-  const row = rowAt(screen, taskText);
-  if (actions) {
-    if (row) actions.onGesture(screen, row, gesture);
+  const ready = actions.value;
+  if (ready) {
+    const row = rowAt(screen, taskText);
+    if (row) ready.onGesture(screen, row, gesture);
     return;
   }
-  fetchActions().then(
-    () => {
-      const current = rowAt(screen, taskText);
-      if (current && !screen.signal.aborted) actions?.onGesture(screen, current, gesture);
+  actions.fetch().then(
+    (loaded) => {
+      const row = rowAt(screen, taskText);
+      if (row && !screen.signal.aborted) loaded.onGesture(screen, row, gesture);
     },
     () => {
       if (!screen.signal.aborted) screen.notice(screen.texts.todo.codeUnavailable);
     },
   );
-}
-
-function fetchActions(): Promise<void> {
-  fetchingActions ??= import('./rowActions.ts').then(
-    (loaded) => {
-      actions = loaded;
-    },
-    (error: unknown) => {
-      fetchingActions = null;
-      throw error;
-    },
-  );
-  return fetchingActions;
 }
 
 /** The rows the last rendering pass built, one for each index of `taskData` that has one. */
@@ -121,7 +109,7 @@ export function swipeFunc(screen: TodoScreen): void {
       const row = rowAt(screen, event.target);
       if (!row) return;
       // Asked for while the finger is down, the code is mostly here by its release; a failure is told then.
-      if (!actions) fetchActions().catch(() => {});
+      if (!actions.value) actions.fetch().catch(() => {});
       if (bound.has(row.taskText)) return;
       bound.add(row.taskText);
       const { taskText } = row;

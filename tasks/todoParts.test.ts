@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
-import type { editorParts } from './editor.ts';
 import { editorOnDemand } from './todoParts.ts';
-import { openTodoScreen } from './todoScreen.ts';
+import { openTodoScreen, type TodoParts } from './todoScreen.ts';
 
-type EditorParts = typeof editorParts;
+type EditorParts = Pick<TodoParts, 'addPost' | 'editPost'>;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (id: string) => !byId(id).hidden;

@@ -1,4 +1,4 @@
-import type { editorParts } from './editor.ts';
+import { type OnDemand, onDemand } from '../frame/onDemand.ts';
 import { lifeParts } from './lifeParts.ts';
 import { gestureParts } from './rowGestures.ts';
 import { removeEntry } from './taskStore.ts';
@@ -6,12 +6,12 @@ import type { TodoParts, TodoScreen } from './todoScreen.ts';
 // The dialog's styles come with the page, so it opens styled the moment its code arrives.
 import './editor.css';
 
-type EditorParts = typeof editorParts;
+type EditorParts = Pick<TodoParts, 'addPost' | 'editPost'>;
 
 /** `deletePost`: entry `index` and its record removed at once, without asking. */
 export function deletePost(screen: TodoScreen, index: number): void {
   screen.taskData = removeEntry(screen.store, screen.taskData, index);
-  if (screen.renderAgain()) screen.refreshSoon();
+  screen.renderAgain();
 }
 
 /**
@@ -20,25 +20,23 @@ export function deletePost(screen: TodoScreen, index: number): void {
  * the backdrop was taken down meanwhile (the OK of a milestone message opens the dialog and closes it at
  * once). Once here, it opens at the press.
  */
-export function editorOnDemand(load: () => Promise<EditorParts>): Pick<TodoParts, 'addPost' | 'editPost'> {
-  let loaded: EditorParts | null = null;
-  let loading: Promise<EditorParts> | null = null;
-  const withEditor = (screen: TodoScreen, open: (editor: EditorParts) => void): void => {
-    if (loaded) {
-      open(loaded);
+export function editorOnDemand(
+  load: (screen: TodoScreen) => Promise<EditorParts>,
+): Pick<TodoParts, 'addPost' | 'editPost'> {
+  let editor: OnDemand<EditorParts> | null = null;
+  const withEditor = (screen: TodoScreen, open: (parts: EditorParts) => void): void => {
+    editor ??= onDemand(() => load(screen));
+    if (editor.value) {
+      open(editor.value);
       return;
     }
     screen.alert.hideBox();
     screen.alert.setBackdrop(true);
-    loading ??= load();
-    loading.then(
-      (editor) => {
-        loaded = editor;
-        if (!screen.signal.aborted && !screen.alert.backdrop.hidden) open(editor);
+    editor.fetch().then(
+      (parts) => {
+        if (!screen.signal.aborted && !screen.alert.backdrop.hidden) open(parts);
       },
       () => {
-        // The next press asks again.
-        loading = null;
         if (screen.signal.aborted) return;
         screen.alert.setBackdrop(false);
         screen.notice(screen.texts.todo.codeUnavailable);
@@ -46,14 +44,18 @@ export function editorOnDemand(load: () => Promise<EditorParts>): Pick<TodoParts
     );
   };
   return {
-    addPost: (screen) => withEditor(screen, (editor) => editor.addPost(screen)),
-    editPost: (screen, index) => withEditor(screen, (editor) => editor.editPost(screen, index)),
+    addPost: (screen) => withEditor(screen, (parts) => parts.addPost(screen)),
+    editPost: (screen, index) => withEditor(screen, (parts) => parts.editPost(screen, index)),
   };
 }
 
 /** Everything that plugs into the task screen. */
 export const todoParts: Partial<TodoParts> = {
-  ...editorOnDemand(() => import('./editor.ts').then((module) => module.editorParts)),
+  ...editorOnDemand((screen) =>
+    Promise.all([import('./editor.ts'), screen.texts.onDemand()]).then(([editor, texts]) =>
+      editor.editorParts(texts.editor),
+    ),
+  ),
   deletePost,
   ...gestureParts,
   ...lifeParts,

@@ -29,7 +29,6 @@ const HEADER_HEIGHT = 60;
 const PULL_TICK = 100;
 const LIST_TICK = 1000;
 const HEADER_TICK = 200;
-const REFRESH_DELAY = 200;
 
 /** What the screen offers the parts that plug into it. */
 export interface TodoScreen {
@@ -67,8 +66,6 @@ export interface TodoScreen {
   /** The look of a tab pressed: its highlight over its strip, the others grey. */
   markTab(word: TabWord): void;
   hidePast(): void;
-  /** Refreshes the scroll view 200 ms from now. */
-  refreshSoon(): void;
 }
 
 /** The screen's later parts; each defaults to doing nothing. */
@@ -203,7 +200,6 @@ export function openTodoScreen(
   let rows: (Row | undefined)[] = [];
   const seenPast: PastSeen = { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false };
   let cancelPull: (() => void) | null = null;
-  let cancelRefresh: (() => void) | null = null;
   let pulled = 0;
 
   const screen: TodoScreen = {
@@ -235,13 +231,6 @@ export function openTodoScreen(
     hidePast() {
       yesterdayTitle.hidden = true;
       lists.past.hidden = true;
-    },
-    refreshSoon() {
-      cancelRefresh?.();
-      cancelRefresh = platform.timers.after(REFRESH_DELAY, () => {
-        cancelRefresh = null;
-        myScroll.refresh();
-      });
     },
   };
   const bars: BarSurfaces = watchBars(screen, wrapper, (index, now) => parts.drawPanel(screen, index, now));
@@ -287,7 +276,6 @@ export function openTodoScreen(
     parts.lineAndExpand(screen);
     screen.markTab(word);
     screen.hidePast();
-    screen.refreshSoon();
   }
 
   // ---- pull-down reveal ----
@@ -325,8 +313,8 @@ export function openTodoScreen(
     ) {
       screen.hidePast();
     }
-    if (stored.length > 0) screen.refreshSoon();
-    // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting.
+    // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting,
+    // and the browser's own scrolling takes in the longer content without being told.
   }
 
   // ---- row handlers, one listener each for all rows ----
@@ -384,7 +372,6 @@ export function openTodoScreen(
     closed = true;
     listeners.abort();
     endLoad();
-    cancelRefresh?.();
     for (const cancel of cancels.splice(0)) cancel();
     frame.close();
   }
