@@ -34,11 +34,14 @@ async function shownRows(page: Page, list: string): Promise<string[]> {
     .evaluateAll((blocks) => blocks.map((block) => block.firstChild?.textContent ?? ''));
 }
 
-/** Drags the list down with the mouse and holds it while the clock runs `ms`. */
+/** Drags the list down with the mouse and holds it while the clock runs `ms`, once the pull has it. */
 async function pullDown(page: Page, ms: number): Promise<void> {
   await page.mouse.move(320, 400);
   await page.mouse.down();
   await page.mouse.move(320, 600, { steps: 8 });
+  await expect
+    .poll(() => page.locator('#scroller').evaluate((scroller) => scroller.style.transform))
+    .not.toBe('');
   await page.clock.runFor(ms);
 }
 

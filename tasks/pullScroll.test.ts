@@ -112,4 +112,19 @@ describe('the pull below the top', () => {
     drag('mouse', 0, 100);
     expect(log).toEqual(['press']);
   });
+
+  it.each([
+    ['still pressed', ['pointerdown', 'pointermove'], `translateY(${resisted(100)}px)`, ['press']],
+    ['released', ['pointerdown', 'pointermove', 'pointerup'], '', ['press', 'release']],
+  ])('made after a press that is %s, takes it up as it stands', (_case, types, transform, said) => {
+    const earlier = types.map((type) => pointer(type, 100, type === 'pointerdown' ? 300 : 400));
+    createPullScroll(
+      wrapper,
+      scroller,
+      { onPress: () => log.push('press'), onRelease: () => log.push('release') },
+      earlier,
+    );
+    expect(scroller.style.transform).toBe(transform);
+    expect(log).toEqual(said);
+  });
 });

@@ -46,10 +46,14 @@ interface Gesture {
   mode: 'undecided' | 'pull' | 'drag' | 'native';
 }
 
+/** What the view listens to. A view made late takes the events it missed as `earlier`, in order. */
+const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+
 export function createPullScroll(
   wrapper: HTMLElement,
   scroller: HTMLElement,
   options: PullOptions = {},
+  earlier: readonly PointerEvent[] = [],
 ): PullScroll {
   let gesture: Gesture | null = null;
   let offset = 0;
@@ -131,7 +135,11 @@ export function createPullScroll(
       else if (gesture.mouse) gesture.mode = 'drag';
       else gesture.mode = dy > 0 && wrapper.scrollTop <= 0 ? 'pull' : 'native';
       if (gesture.mode === 'drag') {
-        scroller.setPointerCapture?.(event.pointerId);
+        try {
+          scroller.setPointerCapture?.(event.pointerId);
+        } catch {
+          // A press handed over late may have ended already.
+        }
         dragged = event.pointerId;
       }
     }
@@ -162,19 +170,15 @@ export function createPullScroll(
     options.onRelease?.();
   };
 
-  scroller.addEventListener('pointerdown', onDown);
-  scroller.addEventListener('pointermove', onMove);
-  scroller.addEventListener('pointerup', onUp);
-  scroller.addEventListener('pointercancel', onUp);
+  const handlers = { pointerdown: onDown, pointermove: onMove, pointerup: onUp, pointercancel: onUp };
+  for (const type of POINTER_EVENTS) scroller.addEventListener(type, handlers[type]);
   scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+  for (const event of earlier) handlers[event.type as keyof typeof handlers]?.(event);
 
   return {
     pullDistance: current,
     destroy() {
-      scroller.removeEventListener('pointerdown', onDown);
-      scroller.removeEventListener('pointermove', onMove);
-      scroller.removeEventListener('pointerup', onUp);
-      scroller.removeEventListener('pointercancel', onUp);
+      for (const type of POINTER_EVENTS) scroller.removeEventListener(type, handlers[type]);
       scroller.removeEventListener('touchmove', onTouchMove);
       scroller.removeEventListener('click', swallowClick, { capture: true });
       stopSpring();

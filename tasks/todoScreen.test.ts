@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { TodoTexts } from '../frame/texts.ts';
@@ -51,11 +51,12 @@ function pointer(type: string, y: number): PointerEvent {
   });
 }
 
-/** A finger pressed on the list and drawn 120 px down, held for `ms`. */
-function pull(platform: ReturnType<typeof fakePlatform>, ms: number) {
+/** A finger pressed on the list and drawn 120 px down, held for `ms`; the first press fetches the pull. */
+async function pull(platform: ReturnType<typeof fakePlatform>, ms: number) {
   const scroller = byId('scroller');
   scroller.dispatchEvent(pointer('pointerdown', 300));
   for (const y of [310, 360, 420]) scroller.dispatchEvent(pointer('pointermove', y));
+  await vi.dynamicImportSettled();
   platform.advance(ms);
 }
 const release = () => byId('scroller').dispatchEvent(pointer('pointerup', 420));
@@ -171,9 +172,9 @@ describe('opening the task screen', () => {
 });
 
 describe('tabs and buttons', () => {
-  it('stores the pressed tab, filters the list, marks the tab and hides the past again', () => {
+  it('stores the pressed tab, filters the list, marks the tab and hides the past again', async () => {
     const { platform, kv, calls } = open({ displayPage: 'allPage', ...storedTasks([pastChores, todayWork]) });
-    pull(platform, 600);
+    await pull(platform, 600);
     release();
     expect(pastShown()).toBe(true);
     calls.length = 0;
@@ -203,9 +204,9 @@ describe('tabs and buttons', () => {
 });
 
 describe('the pull-down reveal', () => {
-  it('lights a circle a tick, reveals the past from the sixth, and unlights on release', () => {
+  it('lights a circle a tick, reveals the past from the sixth, and unlights on release', async () => {
     const { platform } = open({ displayPage: 'allPage', ...storedTasks([pastChores, todayWork]) });
-    pull(platform, 300);
+    await pull(platform, 300);
     expect([lit(), pastShown()]).toEqual([3, false]);
     platform.advance(200);
     expect([lit(), pastShown()]).toEqual([5, false]);
@@ -216,9 +217,9 @@ describe('the pull-down reveal', () => {
     expect([lit(), pastShown()]).toEqual([0, true]);
   });
 
-  it('counts only the ticks that find the content pulled down', () => {
+  it('counts only the ticks that find the content pulled down', async () => {
     const { platform } = open(storedTasks([pastChores]));
-    pull(platform, 300);
+    await pull(platform, 300);
     // Back to rest with the finger still down: the count stands still.
     byId('scroller').dispatchEvent(pointer('pointermove', 300));
     platform.advance(1000);
@@ -234,22 +235,22 @@ describe('the pull-down reveal', () => {
     ['the Work tab, a past work row met', 'workPage', [pastWork], true],
     ['the Work tab, only past chores', 'workPage', [pastChores, todayWork], false],
     ['the Chores tab, no past task', 'choresPage', [todayWork], false],
-  ])('on %s shows the past: %s', (_case, tab, specs, revealed) => {
+  ])('on %s shows the past: %s', async (_case, tab, specs, revealed) => {
     const { platform } = open({ ...(tab ? { displayPage: tab } : {}), ...storedTasks(specs) });
-    pull(platform, 1000);
+    await pull(platform, 1000);
     expect([lit(), pastShown()]).toEqual([5, revealed]);
   });
 
-  it('keeps a tab’s past flag for the visit after its past task is gone', () => {
+  it('keeps a tab’s past flag for the visit after its past task is gone', async () => {
     const { platform, kv } = open({ displayPage: 'workPage', ...storedTasks([pastWork, pastChores]) });
     kv.set('task', storedTasks([pastChores]).task ?? '');
-    pull(platform, 1000);
+    await pull(platform, 1000);
     expect(pastShown()).toBe(true);
   });
 
-  it('only lights the circles when no list is stored', () => {
+  it('only lights the circles when no list is stored', async () => {
     const { platform } = open({});
-    pull(platform, 1000);
+    await pull(platform, 1000);
     expect([lit(), pastShown()]).toEqual([5, false]);
   });
 });

@@ -9,7 +9,8 @@ import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { type BarSurfaces, watchBars } from './listTick.ts';
 import { type ListView, type PastSeen, type Row, showAllTasks } from './listView.ts';
-import { createPullScroll, type PullScroll } from './pullScroll.ts';
+import type { PullScroll } from './pullScroll.ts';
+import { scrollViewOnDemand } from './scrollView.ts';
 import {
   dayGroup,
   loadList,
@@ -193,7 +194,7 @@ export function openTodoScreen(
   frame.content.append(container);
   const alert = createAlertOverlay(doc, container, { height: geometry.height, image: alertImgUrl });
 
-  const myScroll = createPullScroll(wrapper, scroller, { onPress: startLoad, onRelease: endLoad });
+  const myScroll = scrollViewOnDemand(wrapper, scroller, { onPress: startLoad, onRelease: endLoad });
   cancels.push(() => myScroll.destroy());
 
   // ---- state ----
