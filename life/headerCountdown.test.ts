@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../frame/fakePlatform.ts';
 import { AppStore, freshAlertMessage, type Milestone } from '../frame/store.ts';
 import { createHeaderCountdown, type HeaderCountdownOptions } from './headerCountdown.ts';
@@ -142,12 +142,6 @@ describe('milestones', () => {
   // The ten-year window opens at midnight of 2049-03-22.
   const tenYearsBefore = Date.UTC(2049, 2, 22);
   const withFlags = { ...ticking, alertMessage: JSON.stringify(freshAlertMessage()) };
-
-  // The first check fetches the windows; the checks after it test them.
-  beforeAll(async () => {
-    openHeader({ storage: withFlags, openedAt: tenYearsBefore }).platform.advance(200);
-    await vi.dynamicImportSettled();
-  });
 
   it('shows the due milestone at every tick and attaches its press once', () => {
     const header = openHeader({ storage: withFlags, openedAt: tenYearsBefore + 20 * 86_400_000 });

@@ -8,16 +8,13 @@ import {
   orderValue,
 } from '../frame/store.ts';
 import { calcDeathday, type Deathday, type LifeInputs } from './deathday.ts';
+import { dueMilestone } from './milestones.ts';
 
 // The task screen's header: a countdown to the deathday redrawn every 200 ms, the remaining life stored
 // for the consumption panels, and the milestone check. The screen owns the timer and the alert overlay;
 // this module decides and draws.
 
 export const HEADER_HEIGHT = 60;
-
-/** The milestone windows, fetched by the first check: a failed fetch leaves them for the next visit. */
-let milestones: typeof import('./milestones.ts') | null = null;
-let milestonesAskedFor = false;
 
 export type CountdownFields = Pick<Deathday, 'daysLeft' | 'hoursLeft' | 'minsLeft' | 'secsLeft'>;
 
@@ -99,20 +96,7 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   const milestoneCheck = (reading: Deathday) => {
     const record = store.record('alertMessage', isAlertMessage);
     if (record === null) return;
-    if (!milestones) {
-      if (!milestonesAskedFor) {
-        milestonesAskedFor = true;
-        import('./milestones.ts').then(
-          (loaded) => {
-            milestones = loaded;
-            milestoneCheck(reading);
-          },
-          () => {},
-        );
-      }
-      return;
-    }
-    const flag = milestones.dueMilestone(reading, korvaleTime, record, openedAt);
+    const flag = dueMilestone(reading, korvaleTime, record, openedAt);
     if (flag === null) return;
     if (!pressAttached) {
       pressAttached = true;
