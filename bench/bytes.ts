@@ -74,6 +74,36 @@ export function pageWeight(dist: string, page: string, fetched: readonly string[
   return weigh(dist, [...named, ...fetched]);
 }
 
+/** The scripts `file` (relative to dist/) imports, statically or with `import()`, as files relative to dist/. */
+function importsOf(dist: string, file: string): { static: string[]; dynamic: string[] } {
+  const code = readFileSync(join(dist, file), 'utf8');
+  const resolveFrom = (specifier: string) => posix.normalize(posix.join(posix.dirname(file), specifier));
+  const found = (pattern: RegExp) => [...code.matchAll(pattern)].map((match) => resolveFrom(match[1] ?? ''));
+  return {
+    static: found(/\bfrom\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]/g),
+    dynamic: found(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]\s*\)/g),
+  };
+}
+
+/**
+ * What a page fetches only on first use: the scripts its scripts import with `import()`, with what those
+ * import in turn, less what the page has loaded already. `loaded` is the page's weight.
+ */
+export function onDemandWeight(dist: string, loaded: Weight): Weight {
+  const have = new Set(loaded.files);
+  const later = new Set<string>();
+  const visit = (file: string, reached: boolean) => {
+    const { static: fixed, dynamic } = importsOf(dist, file);
+    for (const next of [...dynamic, ...(reached ? fixed : [])]) {
+      if (have.has(next) || later.has(next)) continue;
+      later.add(next);
+      visit(next, true);
+    }
+  };
+  for (const file of loaded.files) if (file.endsWith('.js')) visit(file, false);
+  return weigh(dist, later);
+}
+
 function allFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? allFiles(join(dir, entry.name)) : [join(dir, entry.name)],

@@ -3,7 +3,7 @@ import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.ts';
-import { appWeight, PAGES, pageWeight } from './bytes.ts';
+import { appWeight, onDemandWeight, PAGES, pageWeight } from './bytes.ts';
 import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
 import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
@@ -74,6 +74,10 @@ function byteFigures(dist: string, fetched: ReadonlyMap<string, readonly string[
       figure('bytes (gzip -9)', `JS ${page}`, 'KB', exact(weight.js / KB), { limit: 15, rule: 'at most' }),
     );
     figures.push(figure('bytes (gzip -9)', `CSS ${page}`, 'KB', exact(weight.css / KB)));
+    const later = onDemandWeight(dist, weight);
+    if (later.files.length > 0) {
+      figures.push(figure('bytes (gzip -9)', `JS ${page}, fetched on first use`, 'KB', exact(later.js / KB)));
+    }
   }
   const { app, worker } = appWeight(dist);
   figures.push(

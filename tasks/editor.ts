@@ -283,8 +283,9 @@ function cancelTask(screen: TodoScreen, editor: Editor): void {
 function editorOf(screen: TodoScreen, editorTexts: EditorTexts): Editor {
   let editor = editors.get(screen);
   if (!editor) {
-    const { doc, texts, alert, platform, geometry } = screen;
-    const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, platform.now(), geometry.height);
+    const { doc, texts, alert, geometry } = screen;
+    // The due years are those of the opening moment, however much later the dialog is first opened.
+    const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, screen.openedAt, geometry.height);
     editor = { ...box, editing: null, stored: false, focusBefore: null, texts: editorTexts };
     wire(screen, editor);
     editors.set(screen, editor);

@@ -38,6 +38,8 @@ export interface TodoScreen {
   readonly store: AppStore;
   readonly texts: TodoTexts;
   readonly geometry: Geometry;
+  /** The instant the screen opened. */
+  readonly openedAt: number;
   /** Aborted when the screen closes: the parts attach their listeners with it. */
   readonly signal: AbortSignal;
   /** Full width of a strike line. */
@@ -125,6 +127,7 @@ export function openTodoScreen(
     onNavigate: () => frame.store.writeText('displayPage', 'allPage'),
   });
   const { doc, store, geometry } = frame;
+  const openedAt = platform.now();
   // Read once at opening: the panels' height rule compares the stored deathday with today's midnight.
   const deathday = store.has('bpm') && store.has('korvaleTime') ? store.value('korvaleTime') : Number.NaN;
 
@@ -209,6 +212,7 @@ export function openTodoScreen(
     store,
     texts,
     geometry,
+    openedAt,
     signal,
     lineWidth: geometry.width * 0.7 - 20,
     taskData: [],
@@ -389,7 +393,6 @@ export function openTodoScreen(
   if (!render()) return close;
   parts.swipeFunc(screen);
 
-  const openedAt = platform.now();
   const headerTick = parts.headerCountdown(screen, openedAt);
   if (headerTick) cancels.push(platform.timers.every(HEADER_TICK, () => headerTick(platform.now())));
   cancels.push(platform.timers.every(LIST_TICK, () => bars.listAnimation()));
