@@ -46,6 +46,31 @@ function shown(list: HTMLElement): string[] {
     .map((row) => row.querySelector('.txtpadding')?.firstChild?.textContent ?? '');
 }
 
+/** What row i shows of a strike: text colour, line width, row colour, timer hidden, repeat icon shown. */
+function lookOf(index: number): unknown[] {
+  const byId = (name: string) => document.getElementById(`${name}${index}`) as HTMLElement;
+  return [
+    byId('txtpadding').style.color,
+    byId('lineDraw').style.width,
+    byId('display').style.color,
+    byId('canvas').hidden && byId('playForm').hidden,
+    byId('display').querySelector('.periodic') !== null,
+  ];
+}
+
+const STRUCK_LOOK = ['#606060', '428px', '#95a992', true, false];
+const PLAIN_LOOK = ['', '0px', '', false, true];
+const repeatingChore: TaskSpec = { id: 1, status: 'chores', due: '2026-12-23 10:00', weekdays: 3 };
+
+/** Stores time record `id` again with `fields` changed, as a gesture or another window would. */
+function rewriteRecord(
+  kv: ReturnType<typeof memoryStorage>,
+  id: number,
+  fields: Record<string, string>,
+): void {
+  kv.data.set(`time${id}`, JSON.stringify({ ...JSON.parse(kv.data.get(`time${id}`) ?? ''), ...fields }));
+}
+
 const mixed: TaskSpec[] = [
   { id: 1, task: 'past work', status: 'work', due: '2026-12-22 10:00' },
   { id: 2, task: 'past chores', status: 'chores', due: '2026-12-22 08:00' },
@@ -127,21 +152,12 @@ describe('the rendering pass', () => {
   });
 
   it.each([
-    ['struck', 'true', ['#606060', '428px', '#95a992', true, false]],
-    ['not struck', 'false', ['', '0px', '', false, true]],
+    ['struck', 'true', STRUCK_LOOK],
+    ['not struck', 'false', PLAIN_LOOK],
   ])('gives a %s task its look back', (_case, lineDrawn, look) => {
-    const { pass } = setup(
-      storedTasks([{ id: 1, status: 'chores', due: '2026-12-23 10:00', weekdays: 3, record: { lineDrawn } }]),
-    );
+    const { pass } = setup(storedTasks([{ ...repeatingChore, record: { lineDrawn } }]));
     pass();
-    const row = document.getElementById('display0') as HTMLElement;
-    expect([
-      document.getElementById('txtpadding0')?.style.color,
-      document.getElementById('lineDraw0')?.style.width,
-      row.style.color,
-      document.getElementById('canvas0')?.hidden && document.getElementById('playForm0')?.hidden,
-      row.querySelector('.periodic') !== null,
-    ]).toEqual(look);
+    expect(lookOf(0)).toEqual(look);
   });
 
   it.each([
@@ -261,5 +277,82 @@ describe('the rendering pass', () => {
     absent.view.lists.today.append(document.createElement('li'));
     expect(absent.pass()).toBeNull();
     expect(absent.view.lists.today.childElementCount).toBe(1);
+  });
+});
+
+describe('a pass over the rows of the last pass', () => {
+  it.each([
+    ['struck', 'true', 'false', PLAIN_LOOK],
+    ['not struck', 'false', 'true', STRUCK_LOOK],
+  ])('shows a %s task with the strike its record holds now', (_case, before, after, look) => {
+    const { kv, pass } = setup(storedTasks([{ ...repeatingChore, record: { lineDrawn: before } }]));
+    pass();
+    rewriteRecord(kv, 1, { lineDrawn: after });
+    pass();
+    expect(lookOf(0)).toEqual(look);
+  });
+
+  it.each(['row', 'line'] as const)(
+    'takes a look left on the %s away and gives a struck task its look again',
+    (part) => {
+      const { pass } = setup(storedTasks([{ ...repeatingChore, record: { lineDrawn: 'true' } }]));
+      const row = pass()?.rows[0];
+      if (!row) throw new Error('no row');
+      row[part].style.backgroundColor = '#106697';
+      pass();
+      expect([row[part].style.backgroundColor, ...lookOf(0)]).toEqual(['', ...STRUCK_LOOK]);
+    },
+  );
+
+  // A change to a row has the browser restyle it: with a thousand rows, a tab press must change no more
+  // than the tab asks for.
+  it.each([
+    ['the same tab', 'allPage', []],
+    [
+      'the Work tab',
+      'workPage',
+      ['display1 aria-hidden', 'display1 hidden', 'display2 aria-hidden', 'display2 hidden'],
+    ],
+  ])('on %s changes nothing in the lists but the rows it filters', (_case, tab, changes) => {
+    const { kv, view, pass } = setup({
+      ...storedTasks([
+        {
+          id: 1,
+          status: 'work',
+          due: '2026-12-23 10:00',
+          limitMinutes: 30,
+          record: { limit: 'true', playTime: 0 },
+        },
+        { ...repeatingChore, id: 2, due: '2026-12-23 11:00', record: { lineDrawn: 'true' } },
+        { id: 3, status: 'other', due: '2026-12-23 12:00', weekdays: 1 },
+      ]),
+      displayPage: 'allPage',
+    });
+    pass();
+    kv.data.set('displayPage', tab);
+    const observer = new MutationObserver(() => {});
+    for (const list of Object.values(view.lists)) {
+      observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    pass();
+    const seen = observer
+      .takeRecords()
+      .map((change) => `${(change.target as Element).id} ${change.attributeName}`);
+    expect(seen.sort()).toEqual(changes);
+  });
+
+  it('sizes and names the panels anew once the deathday has passed', () => {
+    const { kv, view } = setup(storedTasks([{ id: 1, due: '2026-12-30 10:00' }]), en, {
+      deathday: Date.UTC(2026, 11, 23) + 1,
+    });
+    const panel = () => document.getElementById('canvasdetail0') as HTMLElement;
+    const looks = [NOW, NOW + 86_400_000].map((now) => {
+      showAllTasks(view, readTaskList(kv.data.get('task') ?? null).entries, now);
+      return [panel().style.height, panel().getAttribute('aria-hidden')];
+    });
+    expect(looks).toEqual([
+      [`${PANEL_HEIGHT}px`, null],
+      ['0px', 'true'],
+    ]);
   });
 });

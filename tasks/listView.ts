@@ -120,8 +120,14 @@ export function nameBar(texts: TodoTexts, bar: HTMLCanvasElement, record: TimeRe
   bar.setAttribute('aria-label', say(Math.floor(minutes / 60), minutes % 60));
 }
 
+/** The look each row was last given, so that a pass goes past the thousand rows whose look stays. */
+const looks = new WeakMap<HTMLLIElement, { struck: boolean; lineWidth: number }>();
+
 /** The look of a struck task, or of one that is not. */
 export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
+  const look = looks.get(row.row);
+  if (look?.struck === struck && look.lineWidth === lineWidth) return;
+  looks.set(row.row, { struck, lineWidth });
   setStyle(row.textBlock, 'color', struck ? STRUCK_TEXT : '');
   setStyle(row.line, 'width', `${struck ? lineWidth : 0}px`);
   setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
@@ -247,13 +253,30 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
  * without the colours and inline looks that gestures and the flash gave it.
  */
 function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
-  for (const element of [previous.row, previous.block, previous.expand, previous.line]) {
-    element.removeAttribute('style');
+  const rowCleared = clearLooks(previous.row, 'color');
+  const lineCleared = clearLooks(previous.line, 'width');
+  // Its look is given again in full.
+  if (rowCleared || lineCleared) looks.delete(previous.row);
+  clearLooks(previous.block);
+  clearLooks(previous.expand);
+  if (!previous.expand.hidden) previous.expand.hidden = true;
+  if (previous.taskText.getAttribute('aria-expanded') !== 'false') {
+    previous.taskText.setAttribute('aria-expanded', 'false');
   }
-  previous.expand.hidden = true;
-  previous.taskText.setAttribute('aria-expanded', 'false');
   const periodic = previous.line.nextElementSibling as HTMLElement | null;
   return { ...previous, entry, group, periodic };
+}
+
+/**
+ * Takes an element's inline looks away, but for the one property `keep` that the pass writes again
+ * anyway: taken away and written back, it would have the browser restyle every row at every pass.
+ */
+function clearLooks(element: HTMLElement, keep?: 'color' | 'width'): boolean {
+  if (!element.hasAttribute('style')) return false;
+  const { style } = element;
+  if (keep !== undefined && style.length === 1 && style[0] === keep) return false;
+  element.removeAttribute('style');
+  return true;
 }
 
 /** Whether a row built for one entry shows another just as well (ids are unique in a sound list). */
@@ -281,10 +304,10 @@ function endRowAnimations(view: ListView, rows: Iterable<Row>): void {
   for (const animation of running) animation.cancel();
 }
 
-/** Gives a row the names of its index. */
+/** Gives a row the names of its index; only the pass names rows, so a row that keeps its index keeps them. */
 function nameRow(row: Row, index: number): void {
+  if (row.index === index) return;
   row.index = index;
-  if (row.row.id === `display${index}` && row.taskText.classList.contains(`acOpen${index}`)) return;
   row.row.id = `display${index}`;
   row.playForm.id = `playForm${index}`;
   row.toggle.id = `play${index}`;
@@ -364,10 +387,7 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
         view.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
       }
     }
-    row.panel.style.height = panelHeight;
-    // A panel of no height shows nothing, and says nothing either.
-    if (panelHeight === '0px') row.panel.setAttribute('aria-hidden', 'true');
-    else row.panel.removeAttribute('aria-hidden');
+    sizePanel(row.panel, panelHeight);
     showRecord(view, row, record, now);
   }
 
@@ -376,6 +396,18 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
   placeRows(view.lists.future, placed.future);
   lastRows.set(view, kept);
   return { taskData: data, rows, reopening: false };
+}
+
+/** The height each panel was given; only the pass sizes panels. */
+const panelHeights = new WeakMap<HTMLCanvasElement, string>();
+
+function sizePanel(panel: HTMLCanvasElement, height: string): void {
+  if (panelHeights.get(panel) === height) return;
+  panelHeights.set(panel, height);
+  panel.style.height = height;
+  // A panel of no height shows nothing, and says nothing either.
+  if (height === '0px') panel.setAttribute('aria-hidden', 'true');
+  else panel.removeAttribute('aria-hidden');
 }
 
 /** The row's look from its time record, and the two fields every pass brings into line. */
@@ -392,5 +424,5 @@ function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): 
   if (record.limitSet !== limitSet || record.ddExpand !== 'false') {
     writeTimeRecord(view.store, row.entry.id, { ...record, ddExpand: 'false', limitSet });
   }
-  nameBar(view.texts, row.bar, { ...record, limitSet }, now);
+  nameBar(view.texts, row.bar, record.limitSet === limitSet ? record : { ...record, limitSet }, now);
 }

@@ -1,4 +1,4 @@
-import { type AppStore, isObject, type TabWord, type TimeKey } from '../frame/store.ts';
+import { type AppStore, isObject, parseRecord, type TabWord, type TimeKey } from '../frame/store.ts';
 import { localMidnight, MS_DAY } from '../life/deathday.ts';
 
 // The persisted task list: entries under `task`, one time record per entry under `time<id>`, the deadline
@@ -162,8 +162,26 @@ export function timeKey(id: number): TimeKey {
   return `time${id}`;
 }
 
-export function readTimeRecord(store: AppStore, id: number): TimeRecord | null {
-  return store.record(timeKey(id), isTimeRecord);
+// The last record read under each key, with the text it was read from. A tab press reads every record
+// three times over and the list tick every second, mostly unchanged: a text seen before is not parsed
+// again. Shared by every reader, so frozen.
+const lastRead = new WeakMap<AppStore, Map<TimeKey, { text: string; record: Readonly<TimeRecord> | null }>>();
+
+export function readTimeRecord(store: AppStore, id: number): Readonly<TimeRecord> | null {
+  const key = timeKey(id);
+  const text = store.text(key);
+  if (text === null) return null;
+  let known = lastRead.get(store);
+  if (!known) {
+    known = new Map();
+    lastRead.set(store, known);
+  }
+  const last = known.get(key);
+  if (last?.text === text) return last.record;
+  const parsed = parseRecord(text, isTimeRecord);
+  const record = parsed && Object.freeze(parsed);
+  known.set(key, { text, record });
+  return record;
 }
 
 export function writeTimeRecord(store: AppStore, id: number, record: TimeRecord): boolean {
