@@ -56,12 +56,12 @@ function marks(doc: Document, ...texts: string[]): HTMLElement[] {
 
 /**
  * Builds the hidden dialog right after `backdrop`, so it lies between the backdrop and the alert box.
- * `now` gives the due years; `height` is the stored screen height.
+ * `words` are the dialog's own texts, `now` gives the due years, `height` is the stored screen height.
  */
 export function buildEditorBox(
   doc: Document,
   texts: TodoTexts,
-  t: EditorTexts,
+  words: EditorTexts,
   backdrop: HTMLElement,
   now: number,
   height: number,
@@ -77,13 +77,18 @@ export function buildEditorBox(
     categories[category] = radio;
     return el(doc, 'label', { className: `category ${category}Category` }, [
       radio,
-      el(doc, 'span', { text: t.categories[category] }),
+      el(doc, 'span', { text: words.categories[category] }),
     ]);
   });
 
   const text = el(doc, 'textarea', {
     id: 'task',
-    attrs: { name: 'taskTextArea', placeholder: t.placeholder, 'aria-label': t.placeholder, rows: '3' },
+    attrs: {
+      name: 'taskTextArea',
+      placeholder: words.placeholder,
+      'aria-label': words.placeholder,
+      rows: '3',
+    },
   });
 
   const { dateFields } = texts;
@@ -96,13 +101,13 @@ export function buildEditorBox(
     dateFields.month,
   );
   const day = select(doc, 'start_day', 'dueday', twoDigitOptions(1, 31), dateFields.day);
-  const hour = select(doc, 'duehour', 'duehour', twoDigitOptions(0, 23), t.hourField);
-  const minute = select(doc, 'duemin', 'duemin', twoDigitOptions(0, 59), t.minuteField);
-  const limitHour = select(doc, 'limithour', 'limithour', twoDigitOptions(0, 23), t.hourField);
-  const limitMin = select(doc, 'limitmin', 'limitmin', twoDigitOptions(0, 59), t.minuteField);
+  const hour = select(doc, 'duehour', 'duehour', twoDigitOptions(0, 23), words.hourField);
+  const minute = select(doc, 'duemin', 'duemin', twoDigitOptions(0, 59), words.minuteField);
+  const limitHour = select(doc, 'limithour', 'limithour', twoDigitOptions(0, 23), words.hourField);
+  const limitMin = select(doc, 'limitmin', 'limitmin', twoDigitOptions(0, 59), words.minuteField);
 
   // The tiles show the days' short forms; a screen reader reads their full names.
-  const weekdays = t.weekdayNames.map((name, index) =>
+  const weekdays = words.weekdayNames.map((name, index) =>
     el(doc, 'input', {
       id: `checkbox${index + 1}`,
       attrs: { type: 'checkbox', name: 'check', 'aria-label': name },
@@ -111,17 +116,17 @@ export function buildEditorBox(
   const tiles = weekdays.map((box, index) =>
     el(doc, 'span', { className: 'weekday' }, [
       box,
-      el(doc, 'label', { text: t.weekdays[index] ?? '', attrs: { for: box.id } }),
+      el(doc, 'label', { text: words.weekdays[index] ?? '', attrs: { for: box.id } }),
     ]),
   );
 
-  const cancel = el(doc, 'button', { id: 'cancelButton', text: t.cancel, attrs: { type: 'button' } });
-  const post = el(doc, 'button', { id: 'postButton', text: t.create, attrs: { type: 'button' } });
-  const [yearMark = '', monthMark = '', dayMark = ''] = t.dateMarks;
+  const cancel = el(doc, 'button', { id: 'cancelButton', text: words.cancel, attrs: { type: 'button' } });
+  const post = el(doc, 'button', { id: 'postButton', text: words.create, attrs: { type: 'button' } });
+  const [yearMark = '', monthMark = '', dayMark = ''] = words.dateMarks;
   const form = el(doc, 'form', { id: 'taskForm', attrs: { name: 'taskEnterBox' } }, [
     el(doc, 'div', { className: 'categories', attrs: { role: 'radiogroup' } }, categoryButtons),
     text,
-    field(doc, 'dueDate', t.dateLabel, [
+    field(doc, 'dueDate', words.dateLabel, [
       year,
       ...marks(doc, yearMark),
       month,
@@ -129,13 +134,18 @@ export function buildEditorBox(
       day,
       ...marks(doc, dayMark),
     ]),
-    field(doc, 'dueTime', t.timeLabel, [hour, ...marks(doc, ':'), minute, ...marks(doc, t.timeSuffix)]),
+    field(doc, 'dueTime', words.timeLabel, [
+      hour,
+      ...marks(doc, ':'),
+      minute,
+      ...marks(doc, words.timeSuffix),
+    ]),
     field(doc, 'periodic', texts.todo.periodic, [el(doc, 'div', { className: 'weekdays' }, tiles)], true),
     field(
       doc,
       'expected',
-      t.expected,
-      [limitHour, ...marks(doc, t.hoursUnit), limitMin, ...marks(doc, t.minutesUnit)],
+      words.expected,
+      [limitHour, ...marks(doc, words.hoursUnit), limitMin, ...marks(doc, words.minutesUnit)],
       true,
     ),
     el(doc, 'div', { className: 'editorButtons' }, [cancel, post]),
