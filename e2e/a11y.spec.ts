@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
-import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
+import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Every screen, in each of its states, in both languages: what a screen reader finds there, where the

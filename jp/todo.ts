@@ -1,6 +1,6 @@
 import { browserPlatform } from '../frame/platform.ts';
-import { todoParts } from '../tasks/todoParts.ts';
+import { screenParts } from '../tasks/screenParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openTodoScreen(browserPlatform(), texts, todoParts);
+openTodoScreen(browserPlatform(), texts, screenParts);

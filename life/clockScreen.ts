@@ -11,7 +11,7 @@ import clockImgUrl from '../images/clock_img.png';
 import countdownImgUrl from '../images/countdown_img.png';
 import { type ClockImages, clockGeometry, paintClock, paintLoadedImage } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
-import { calcDeathday, type LifeInputs, rateOf, storedForm } from './deathday.ts';
+import { calcDeathday, lifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
 
@@ -65,12 +65,7 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   frame.content.append(container);
   const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
 
-  const inputs: LifeInputs = {
-    birthYear: store.text('birthYear'),
-    birthMonth: store.text('birthMonth'),
-    birthDay: store.text('birthDay'),
-    bpm: store.text('bpm'),
-  };
+  const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
   const past = calcDeathday(inputs, platform.now()).past;
   const alert = past ? texts.clock.deathdayPast : rateOf(inputs.bpm) > 0 ? null : texts.clock.missingRate;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryStorage } from '../frame/fakePlatform.ts';
 import { AppStore } from '../frame/store.ts';
+import { memoryStorage } from '../testing/fakePlatform.ts';
 import { createEntry, type DueTexts, dateStr, type NewTask } from './newTask.ts';
 import {
   dayGroup,

@@ -222,3 +222,48 @@ export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: 
   saveList(store, next);
   return next;
 }
+
+// ---- before a rendering pass -------------------------------------------------------------------
+
+/** A time record with its row folded. */
+export function foldedRecord(record: TimeRecord): TimeRecord {
+  return { ...record, ddExpand: 'false' };
+}
+
+/** A time record as every rendering pass leaves it: folded, `limitSet` from the entry's duration. */
+export function shownRecord(entry: Pick<TaskEntry, 'limitTime'>, record: TimeRecord): TimeRecord {
+  return { ...foldedRecord(record), limitSet: entry.limitTime > 0 ? 'true' : 'false' };
+}
+
+/** What is stored before a rendering pass shows the list; the pass itself stores nothing. */
+export interface PassWrites {
+  /** The records to store, changed ones only, in list order. */
+  records: { id: number; record: TimeRecord }[];
+  /** Position of the first expired entry: it is removed, and the screen opens afresh instead of showing. */
+  expired: number | null;
+}
+
+/**
+ * Decides the stores of a pass over `list` (in deadline order) at `now`: every record brought into
+ * line, up to the first expired entry. A record that cannot be read is left alone.
+ */
+export function passWrites(
+  list: readonly TaskEntry[],
+  read: (id: number) => Readonly<TimeRecord> | null,
+  now: number,
+): PassWrites {
+  const today = todayMidnight(now);
+  const records: PassWrites['records'] = [];
+  for (let index = 0; index < list.length; index++) {
+    const entry = list[index] as TaskEntry;
+    if (isExpired(entry, now, today)) return { records, expired: index };
+    const record = read(entry.id);
+    if (!record) continue;
+    const shown = shownRecord(entry, record);
+    // An unchanged record is not written again.
+    if (shown.limitSet !== record.limitSet || shown.ddExpand !== record.ddExpand) {
+      records.push({ id: entry.id, record: shown });
+    }
+  }
+  return { records, expired: null };
+}

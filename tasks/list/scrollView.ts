@@ -1,4 +1,4 @@
-import { onDemand } from '../frame/onDemand.ts';
+import { onDemand } from '../../frame/onDemand.ts';
 import type { PullOptions, PullScroll } from './pullScroll.ts';
 
 const pullScroll = onDemand(() => import('./pullScroll.ts'));

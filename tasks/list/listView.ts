@@ -1,29 +1,26 @@
-import { el } from '../frame/dom.ts';
-import type { AppStore } from '../frame/store.ts';
-import type { TodoTexts } from '../frame/texts.ts';
+import { el } from '../../frame/dom.ts';
+import type { AppStore } from '../../frame/store.ts';
+import type { TodoTexts } from '../../frame/texts.ts';
+import { panelHeight } from '../panels/panelRules.ts';
 import {
   CATEGORY_TAB,
   type Category,
   type DayGroup,
   dayGroup,
-  deadlineOrder,
   isCategory,
-  isExpired,
   readTimeRecord,
-  removeEntry,
   STRUCK_COLOUR,
+  shownRecord,
   type TaskEntry,
   type TimeRecord,
   todayMidnight,
-  writeTimeRecord,
-} from './taskStore.ts';
-import { tickReading } from './timers.ts';
+} from '../taskStore.ts';
+import { tickReading } from '../timers.ts';
 
 // The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
-// index in `taskData` in their element names, by which every row handler finds its task.
+// index in `taskData` in their element names, by which every row handler finds its task. The pass only
+// reads the store: what a pass stores is stored before it, by the screen.
 
-/** Height of an unfolded life-consumption panel: a title strip and two figure blocks. */
-export const PANEL_HEIGHT = 160;
 export const STRUCK_TEXT = '#606060';
 
 /** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
@@ -61,10 +58,31 @@ export interface Row {
   edit: HTMLButtonElement;
   remove: HTMLButtonElement;
   panel: HTMLCanvasElement;
+  // What was last given to the row, so that nothing unchanged is given again: every write costs the
+  // browser a style check, and a thousand rows pay it a thousand times.
+  /** The struck look and the strike line's width. */
+  look?: { struck: boolean; lineWidth: number } | undefined;
+  /** The time bar's name: its kind and minute. */
+  barName?: string;
+  /** The panel surface's height in px. */
+  panelHeight?: number;
+  /** The panel's drawing context while the panel has a backing store, and the minute its name was set in. */
+  panelContext?: CanvasRenderingContext2D;
+  panelMinute?: number | undefined;
+}
+
+/** What the pass keeps from one pass to the next (a part of the screen's state). */
+export interface ListState {
+  /** One row with nothing of its task in it yet; every new row is a deep clone of it. */
+  template: HTMLLIElement | null;
+  /** The rows of the last pass by task id, for the next pass to take up again. */
+  rowsById: Map<number, Row>;
+  seenPast: PastSeen;
 }
 
 export interface ListView {
   doc: Document;
+  /** Read only: the pass stores nothing. */
   store: AppStore;
   texts: TodoTexts;
   /** `WIDTH`: the panels' width. */
@@ -74,20 +92,9 @@ export interface ListView {
   lists: Record<DayGroup, HTMLElement>;
   todayTitle: HTMLElement;
   tomorrowTitle: HTMLElement;
-  /** The stored deathday if a heart rate was stored at opening, else NaN: the panels' height rule. */
+  /** The stored deathday as read at opening: the panels' height rule. */
   deathday: number;
-  seenPast: PastSeen;
-  /** Opens the task screen afresh (after an expired entry was removed). */
-  reopen(): void;
-}
-
-export interface Pass {
-  /** `taskData` as the pass leaves it: in deadline order, less an expired entry. */
-  taskData: TaskEntry[];
-  /** The row of each index; none where the entry's time record could not be read. */
-  rows: (Row | undefined)[];
-  /** An expired entry was removed and the screen is being opened afresh. */
-  reopening: boolean;
+  state: ListState;
 }
 
 /** The repeat icon, at the right of a repeating task's text block while the task is not struck. */
@@ -98,36 +105,30 @@ export function repeatIcon(doc: Document, texts: TodoTexts): HTMLElement {
   });
 }
 
-/** Sets an inline style only where it changes: every write costs the browser a style check. */
+/** Sets an inline style only where it changes. */
 function setStyle(element: HTMLElement, name: 'color' | 'width', value: string): void {
   if (element.style[name] !== value) element.style[name] = value;
 }
-
-const barNames = new WeakMap<HTMLCanvasElement, string>();
 
 /**
  * Names a time bar by what it shows, to the minute: the seconds it draws would have a screen reader
  * read a new name every second. The name is set only when its minute changes.
  */
-export function nameBar(texts: TodoTexts, bar: HTMLCanvasElement, record: TimeRecord, now: number): void {
+export function nameBar(texts: TodoTexts, row: Row, record: TimeRecord, now: number): void {
   const { remaining, counted } = tickReading(record, now);
   const kind = record.limitSet === 'false' ? 'spent' : remaining < 0 ? 'over' : 'left';
   const minutes = Math.floor((kind === 'left' ? Math.max(remaining, 0) : counted) / 60_000);
   const key = `${kind} ${minutes}`;
-  if (barNames.get(bar) === key) return;
-  barNames.set(bar, key);
+  if (row.barName === key) return;
+  row.barName = key;
   const say = { spent: texts.todo.barSpent, over: texts.todo.barOver, left: texts.todo.barLeft }[kind];
-  bar.setAttribute('aria-label', say(Math.floor(minutes / 60), minutes % 60));
+  row.bar.setAttribute('aria-label', say(Math.floor(minutes / 60), minutes % 60));
 }
 
-/** The look each row was last given, so that a pass goes past the thousand rows whose look stays. */
-const looks = new WeakMap<HTMLLIElement, { struck: boolean; lineWidth: number }>();
-
-/** The look of a struck task, or of one that is not. */
+/** The look of a struck task, or of one that is not; a pass goes past the rows whose look stays. */
 export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
-  const look = looks.get(row.row);
-  if (look?.struck === struck && look.lineWidth === lineWidth) return;
-  looks.set(row.row, { struck, lineWidth });
+  if (row.look?.struck === struck && row.look.lineWidth === lineWidth) return;
+  row.look = { struck, lineWidth };
   setStyle(row.textBlock, 'color', struck ? STRUCK_TEXT : '');
   setStyle(row.line, 'width', `${struck ? lineWidth : 0}px`);
   setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
@@ -147,7 +148,7 @@ const next = (element: Element) => element.nextElementSibling as HTMLElement;
 
 /** One row with nothing of its task in it yet; every row is a deep clone of it. */
 function rowTemplate(view: ListView): HTMLLIElement {
-  const known = templates.get(view);
+  const known = view.state.template;
   if (known) return known;
   const { doc, texts } = view;
   // Each surface is named by the text of what it shows, which the list tick keeps to the minute.
@@ -193,13 +194,9 @@ function rowTemplate(view: ListView): HTMLLIElement {
       expand,
     ]),
   ]);
-  templates.set(view, template);
+  view.state.template = template;
   return template;
 }
-const templates = new WeakMap<ListView, HTMLLIElement>();
-
-/** The rows of the last pass by task id, for the next pass to take up again. */
-const lastRows = new WeakMap<ListView, Map<number, Row>>();
 
 function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
   const row = rowTemplate(view).cloneNode(true) as HTMLLIElement;
@@ -255,8 +252,6 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
 function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
   const rowCleared = clearLooks(previous.row, 'color');
   const lineCleared = clearLooks(previous.line, 'width');
-  // Its look is given again in full.
-  if (rowCleared || lineCleared) looks.delete(previous.row);
   clearLooks(previous.block);
   clearLooks(previous.expand);
   if (!previous.expand.hidden) previous.expand.hidden = true;
@@ -264,7 +259,9 @@ function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
     previous.taskText.setAttribute('aria-expanded', 'false');
   }
   const periodic = previous.line.nextElementSibling as HTMLElement | null;
-  return { ...previous, entry, group, periodic };
+  // Its look is given again in full once an inline look was taken away.
+  const look = rowCleared || lineCleared ? undefined : previous.look;
+  return { ...previous, entry, group, periodic, look };
 }
 
 /**
@@ -339,36 +336,34 @@ function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
 }
 
 /**
- * `showAllTasks`: one row per entry of `taskData` in the list of its day group, filtered by the stored
- * tab. A row is built for a task the last pass did not show and taken up again for one it did, in either
- * case with its look rebuilt from the time record. Gives null when no list is stored (nothing is touched).
+ * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
+ * filtered by the stored tab. A row is built for a task the last pass did not show and taken up again for
+ * one it did, in either case with its look rebuilt from the time record. Gives the row of each index,
+ * none where the entry's time record could not be read; null when no list is stored (nothing is touched).
  */
-export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now: number): Pass | null {
-  const { store } = view;
+export function showAllTasks(
+  view: ListView,
+  taskData: readonly TaskEntry[],
+  now: number,
+): (Row | undefined)[] | null {
+  const { store, state } = view;
   if (!store.has('task')) return null;
   view.todayTitle.hidden = true;
   view.tomorrowTitle.hidden = true;
 
-  let data = deadlineOrder(taskData);
   const tab = store.text('displayPage');
   const today = todayMidnight(now);
-  const panelHeight = `${view.deathday > today ? PANEL_HEIGHT : 0}px`;
-  const previous = lastRows.get(view) ?? new Map<number, Row>();
+  const height = panelHeight(view.deathday, today);
+  const previous = state.rowsById;
   endRowAnimations(view, previous.values());
   const kept = new Map<number, Row>();
   const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
   const rows: (Row | undefined)[] = [];
 
-  for (let index = 0; index < data.length; index++) {
-    const entry = data[index] as TaskEntry;
-    if (isExpired(entry, now, today)) {
-      data = removeEntry(store, data, index);
-      view.reopen();
-      return { taskData: data, rows: [], reopening: true };
-    }
+  taskData.forEach((entry, index) => {
     const record = readTimeRecord(store, entry.id);
     // A record that cannot be read is left out rather than shown with made-up figures.
-    if (!record) continue;
+    if (!record) return;
     const group = dayGroup(entry, now, today);
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
     const row =
@@ -384,33 +379,31 @@ export function showAllTasks(view: ListView, taskData: readonly TaskEntry[], now
       if (group === 'today') view.todayTitle.hidden = false;
       if (group === 'future') view.tomorrowTitle.hidden = false;
       if (group === 'past' && tab !== 'allPage' && isCategory(entry.status)) {
-        view.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
+        state.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
       }
     }
-    sizePanel(row.panel, panelHeight);
+    sizePanel(row, height);
     showRecord(view, row, record, now);
-  }
+  });
 
   placeRows(view.lists.past, placed.past);
   placeRows(view.lists.today, placed.today);
   placeRows(view.lists.future, placed.future);
-  lastRows.set(view, kept);
-  return { taskData: data, rows, reopening: false };
+  state.rowsById = kept;
+  return rows;
 }
 
-/** The height each panel was given; only the pass sizes panels. */
-const panelHeights = new WeakMap<HTMLCanvasElement, string>();
-
-function sizePanel(panel: HTMLCanvasElement, height: string): void {
-  if (panelHeights.get(panel) === height) return;
-  panelHeights.set(panel, height);
-  panel.style.height = height;
+/** Sizes a row's panel surface; only the pass sizes panels. */
+function sizePanel(row: Row, height: number): void {
+  if (row.panelHeight === height) return;
+  row.panelHeight = height;
+  row.panel.style.height = `${height}px`;
   // A panel of no height shows nothing, and says nothing either.
-  if (height === '0px') panel.setAttribute('aria-hidden', 'true');
-  else panel.removeAttribute('aria-hidden');
+  if (height === 0) row.panel.setAttribute('aria-hidden', 'true');
+  else row.panel.removeAttribute('aria-hidden');
 }
 
-/** The row's look from its time record, and the two fields every pass brings into line. */
+/** The row's look from its time record, as the screen stored it just before the pass. */
 function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): void {
   const struck = record.lineDrawn === 'true';
   if (!struck && record.count !== 0 && !row.periodic) {
@@ -419,10 +412,6 @@ function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): 
   }
   showStruck(row, struck, view.lineWidth);
   row.toggle.checked = record.limit === 'true';
-  const limitSet = row.entry.limitTime > 0 ? 'true' : 'false';
-  // Rows are shown folded; an unchanged record is not written again.
-  if (record.limitSet !== limitSet || record.ddExpand !== 'false') {
-    writeTimeRecord(view.store, row.entry.id, { ...record, ddExpand: 'false', limitSet });
-  }
-  nameBar(view.texts, row.bar, record.limitSet === limitSet ? record : { ...record, limitSet }, now);
+  // Named as stored before the pass, also where that store was refused.
+  nameBar(view.texts, row, shownRecord(row.entry, record), now);
 }

@@ -1,9 +1,9 @@
-import { centredTop } from '../frame/alert.ts';
-import { checkSelect } from '../frame/pickers.ts';
-import { isTabWord, type TabWord } from '../frame/store.ts';
-import type { EditorTexts } from '../frame/texts.ts';
-import { buildEditorBox, type EditorBox } from './editorBox.ts';
-import { createEntry } from './newTask.ts';
+import { centredTop } from '../../frame/alert.ts';
+import { checkSelect } from '../../frame/pickers.ts';
+import { isTabWord, type TabWord } from '../../frame/store.ts';
+import type { EditorTexts } from '../../frame/texts.ts';
+import { createEntry } from '../newTask.ts';
+import type { EditorOperations, EditorParts, EditorScreen } from '../screenState.ts';
 import {
   CATEGORIES,
   type Category,
@@ -16,8 +16,8 @@ import {
   timeKey,
   todayMidnight,
   WEEKDAY_FLAGS,
-} from './taskStore.ts';
-import type { TodoParts, TodoScreen } from './todoScreen.ts';
+} from '../taskStore.ts';
+import { buildEditorBox, type EditorBox } from './editorBox.ts';
 
 // The task editor box: one dialog for a new task and for an edit. The press of Create checks and stores,
 // its release closes the dialog and renders the list a second later, once the list tick has carried the
@@ -47,8 +47,6 @@ interface Editor extends EditorBox {
   texts: EditorTexts;
 }
 
-const editors = new WeakMap<TodoScreen, Editor>();
-
 /** The dialog's controls that Tab reaches now, in order; of the category buttons only the checked one. */
 function tabStops(box: HTMLElement): HTMLElement[] {
   const controls = box.querySelectorAll<
@@ -66,7 +64,7 @@ function tabStops(box: HTMLElement): HTMLElement[] {
  * While the dialog is open, Tab and Shift+Tab go round its controls, and Escape cancels it wherever
  * the focus lies: nothing beneath the backdrop can be reached.
  */
-function trapKeys(screen: TodoScreen, editor: Editor, event: KeyboardEvent): void {
+function trapKeys(screen: EditorScreen, editor: Editor, event: KeyboardEvent): void {
   const { box } = editor;
   if (box.hidden || !box.isConnected) return;
   if (event.key === 'Escape') {
@@ -90,7 +88,7 @@ function trapKeys(screen: TodoScreen, editor: Editor, event: KeyboardEvent): voi
   wrapTo.focus();
 }
 
-function wire(screen: TodoScreen, editor: Editor): void {
+function wire(screen: EditorScreen, editor: Editor): void {
   const { post } = editor;
   editor.cancel.addEventListener('click', () => cancelTask(screen, editor));
   editor.box.ownerDocument.addEventListener('keydown', (event) => trapKeys(screen, editor, event), {
@@ -121,7 +119,7 @@ function wire(screen: TodoScreen, editor: Editor): void {
 }
 
 /** Shows the dialog over the backdrop, named for a screen reader by what it is opened for. */
-function openBox(screen: TodoScreen, editor: Editor, name: string): void {
+function openBox(screen: EditorScreen, editor: Editor, name: string): void {
   editor.box.setAttribute('aria-label', name);
   if (editor.box.hidden) editor.focusBefore = editor.box.ownerDocument.activeElement;
   screen.alert.setBackdrop(true);
@@ -146,7 +144,7 @@ function closeBox(editor: Editor, refocus: boolean): void {
 // ---- the operations ----------------------------------------------------------------------------
 
 /** `addPost`: the dialog opened afresh for a new task. */
-function addPost(screen: TodoScreen, editor: Editor): void {
+function addPost(screen: EditorScreen, editor: Editor): void {
   editor.form.reset();
   screen.alert.hideBox();
   openBox(screen, editor, screen.texts.todo.newTask);
@@ -163,11 +161,11 @@ function addPost(screen: TodoScreen, editor: Editor): void {
 }
 
 /** `editPost`: the dialog filled from entry `index`, its remaining time as the expected duration. */
-function editPost(screen: TodoScreen, editor: Editor, index: number): void {
+function editPost(screen: EditorScreen, editor: Editor, index: number): void {
   openBox(screen, editor, screen.texts.todo.edit);
   editor.editing = index;
   screen.store.writeText('editTask', String(index));
-  const entry = screen.taskData[index];
+  const entry = screen.state.taskData[index];
   if (!entry) return;
   const record = readTimeRecord(screen.store, entry.id);
   checkSelect(editor.year, entry.dueYear);
@@ -192,7 +190,7 @@ function editPost(screen: TodoScreen, editor: Editor, index: number): void {
   editor.text.value = entry.task;
 }
 
-function refuse(screen: TodoScreen, editor: Editor, message: string): void {
+function refuse(screen: EditorScreen, editor: Editor, message: string): void {
   screen.alert.show(message, screen.texts.ok);
   closeBox(editor, false);
 }
@@ -202,7 +200,7 @@ function checkedCategory(editor: Editor): Category {
 }
 
 /** `postTask`, on the press of Create: both checks, then the task stored. */
-function postTask(screen: TodoScreen, editor: Editor): void {
+function postTask(screen: EditorScreen, editor: Editor): void {
   const { store, texts } = screen;
   editor.stored = false;
   const now = screen.platform.now();
@@ -254,23 +252,20 @@ function postTask(screen: TodoScreen, editor: Editor): void {
 }
 
 /** `showTask`, on the release of Create: the dialog closes, and a second later the list shows the task. */
-function showTask(screen: TodoScreen, editor: Editor): void {
+function showTask(screen: EditorScreen, editor: Editor): void {
   if (!editor.stored) return;
   editor.stored = false;
   closeBox(editor, true);
   screen.platform.timers.after(RENDER_DELAY, () => {
     screen.alert.setBackdrop(false);
     // The list tick within that second has brought the task in; a tick held up by a busy phone must not
-    // leave it out, so the list is taken from the store here as that tick takes it.
-    screen.taskData = deadlineOrder(loadList(screen.store));
-    if (!screen.renderAgain()) return;
-    screen.markTab('allPage');
-    screen.hidePast();
+    // leave it out, so the list is reloaded here as that tick reloads it.
+    screen.showPosted();
   });
 }
 
 /** `cancelTask`, on the release of Cancel. */
-function cancelTask(screen: TodoScreen, editor: Editor): void {
+function cancelTask(screen: EditorScreen, editor: Editor): void {
   screen.alert.setBackdrop(false);
   closeBox(editor, true);
   screen.renderAgain();
@@ -279,24 +274,28 @@ function cancelTask(screen: TodoScreen, editor: Editor): void {
   checkSelect(editor.limitMin, '00');
 }
 
-/** The screen's dialog, built hidden at its first opening. */
-function editorOf(screen: TodoScreen, editorTexts: EditorTexts): Editor {
-  let editor = editors.get(screen);
-  if (!editor) {
-    const { doc, texts, alert, geometry } = screen;
-    // The due years are those of the opening moment, however much later the dialog is first opened.
-    const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, screen.openedAt, geometry.height);
-    editor = { ...box, editing: null, stored: false, focusBefore: null, texts: editorTexts };
-    wire(screen, editor);
-    editors.set(screen, editor);
-  }
-  return editor;
+/** The screen's dialog, built hidden, with what it does, in the words of `editorTexts`. */
+export function createEditor(screen: EditorScreen, editorTexts: EditorTexts): EditorOperations {
+  const { doc, texts, alert, geometry } = screen;
+  // The due years are those of the opening moment, however much later the dialog is first opened.
+  const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, screen.openedAt, geometry.height);
+  const editor: Editor = { ...box, editing: null, stored: false, focusBefore: null, texts: editorTexts };
+  wire(screen, editor);
+  return {
+    addPost: () => addPost(screen, editor),
+    editPost: (index) => editPost(screen, editor, index),
+    close: () => closeBox(editor, false),
+  };
 }
 
-/** What the editor brings to the task screen, in the words of `texts`. */
-export function editorParts(texts: EditorTexts): Pick<TodoParts, 'addPost' | 'editPost'> {
+/** What the editor brings to the task screen, in the words of `texts`: its dialog, built at the first opening. */
+export function editorParts(texts: EditorTexts): EditorParts {
+  const editorOf = (screen: EditorScreen) => {
+    screen.state.editor ??= createEditor(screen, texts);
+    return screen.state.editor;
+  };
   return {
-    addPost: (screen) => addPost(screen, editorOf(screen, texts)),
-    editPost: (screen, index) => editPost(screen, editorOf(screen, texts), index),
+    openNewTask: (screen) => editorOf(screen).addPost(),
+    editTask: (screen, index) => editorOf(screen).editPost(index),
   };
 }

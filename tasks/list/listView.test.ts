@@ -1,17 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
-import { texts as en } from '../en/todoTexts.ts';
-import { memoryStorage } from '../frame/fakePlatform.ts';
-import { AppStore } from '../frame/store.ts';
-import type { TodoTexts } from '../frame/texts.ts';
-import { texts as jp } from '../jp/todoTexts.ts';
-import { type ListView, PANEL_HEIGHT, showAllTasks } from './listView.ts';
-import { storedTasks, type TaskSpec } from './taskFixtures.ts';
-import { readTaskList } from './taskStore.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
+import { describe, expect, it } from 'vitest';
+import { texts as en } from '../../en/todoTexts.ts';
+import { AppStore } from '../../frame/store.ts';
+import type { TodoTexts } from '../../frame/texts.ts';
+import { texts as jp } from '../../jp/todoTexts.ts';
+import { memoryStorage } from '../../testing/fakePlatform.ts';
+import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
+import { PANEL_HEIGHT } from '../panels/panelRules.ts';
+import { deadlineOrder, readTaskList } from '../taskStore.ts';
+import { type ListView, showAllTasks } from './listView.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
 
@@ -19,7 +16,6 @@ function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Part
   const kv = memoryStorage(stored);
   const list = (id: string) => Object.assign(document.createElement('ul'), { id });
   const title = () => Object.assign(document.createElement('h2'), { hidden: true });
-  const reopened: string[] = [];
   const view: ListView = {
     doc: document,
     store: new AppStore(kv, () => {}),
@@ -30,13 +26,17 @@ function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Part
     todayTitle: title(),
     tomorrowTitle: title(),
     deathday: Number.NaN,
-    seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
-    reopen: () => reopened.push('reopen'),
+    state: {
+      template: null,
+      rowsById: new Map(),
+      seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
+    },
     ...over,
   };
   document.body.replaceChildren(view.lists.past, view.lists.today, view.lists.future);
-  const pass = () => showAllTasks(view, readTaskList(kv.data.get('task') ?? null).entries, NOW);
-  return { kv, view, reopened, pass };
+  const pass = () =>
+    showAllTasks(view, deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries), NOW);
+  return { kv, view, pass };
 }
 
 /** The task texts of the rows a list shows. */
@@ -92,7 +92,7 @@ describe('the rendering pass', () => {
     pass();
     expect([view.lists.past, view.lists.today, view.lists.future].map(shown)).toEqual(lists);
     expect([!view.todayTitle.hidden, !view.tomorrowTitle.hidden]).toEqual(headings);
-    expect(view.seenPast).toEqual({
+    expect(view.state.seenPast).toEqual({
       yesterdayWork: false,
       yesterdayChores: false,
       yesterdayOther: false,
@@ -170,26 +170,6 @@ describe('the rendering pass', () => {
     expect((document.getElementById('play0') as HTMLInputElement).checked).toBe(checked);
   });
 
-  it('brings every time record into line, keeping its members in order', () => {
-    const { kv, pass } = setup(
-      storedTasks([
-        {
-          id: 1,
-          due: '2026-12-23 10:00',
-          limitMinutes: 45,
-          record: { ddExpand: 'true', playTime: 5, totalTime: 5 },
-        },
-        { id: 2, due: '2026-12-23 11:00', limitMinutes: 0, record: { limitSet: 'true' } },
-      ]),
-    );
-    pass();
-    expect(kv.data.get('time1')).toBe(
-      '{"limit":"new","limitTime":2700000,"limitLapse":0,"timeLapse":0,"ddExpand":"false","limitSet":"true",' +
-        '"count":0,"lineDrawn":"false","playTime":5,"totalTime":5}',
-    );
-    expect(JSON.parse(kv.data.get('time2') ?? '')).toMatchObject({ limitSet: 'false', ddExpand: 'false' });
-  });
-
   it.each([
     [Number.NaN, 0],
     [Date.UTC(2026, 11, 23), 0],
@@ -198,22 +178,6 @@ describe('the rendering pass', () => {
     const { pass } = setup(storedTasks([{ id: 1, due: '2026-12-23 10:00' }]), en, { deathday });
     pass();
     expect(document.getElementById('canvasdetail0')?.style.height).toBe(`${height}px`);
-  });
-
-  it('removes the first expired entry with its time record and reopens the screen', () => {
-    const { kv, reopened, pass } = setup(
-      storedTasks([
-        { id: 1, due: '2026-12-23 10:00' },
-        { id: 2, due: '2026-12-21 23:59' },
-        { id: 3, due: '2026-12-20 10:00' },
-      ]),
-    );
-    const result = pass();
-    expect(reopened).toEqual(['reopen']);
-    expect(result?.reopening).toBe(true);
-    expect(JSON.parse(kv.data.get('task') ?? '').map((entry: { id: number }) => entry.id)).toEqual([2, 1]);
-    expect(kv.data.has('time3')).toBe(false);
-    expect(kv.data.has('time2')).toBe(true);
   });
 
   it('leaves out an entry whose time record is missing or unreadable; the others keep their indices', () => {
@@ -225,7 +189,7 @@ describe('the rendering pass', () => {
         { id: 4, due: '2026-12-23 13:00' },
       ]),
     );
-    expect(pass()?.rows.map((row) => row?.entry.id)).toEqual([1, undefined, undefined, 4]);
+    expect(pass()?.map((row) => row?.entry.id)).toEqual([1, undefined, undefined, 4]);
     expect(Array.from(view.lists.today.children, (row) => row.id)).toEqual(['display0', 'display3']);
   });
 
@@ -235,8 +199,8 @@ describe('the rendering pass', () => {
       { id: 2, task: 'second', due: '2026-12-23 12:00' },
     ];
     const { kv, view } = setup(storedTasks(specs));
-    const entries = () => readTaskList(kv.data.get('task') ?? null).entries;
-    const before = showAllTasks(view, entries(), NOW)?.rows[0];
+    const entries = () => deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries);
+    const before = showAllTasks(view, entries(), NOW)?.[0];
     if (!before) throw new Error('no row');
     // What a tap and a flash leave on a row.
     before.expand.hidden = false;
@@ -247,7 +211,7 @@ describe('the rendering pass', () => {
     const earlier: TaskSpec = { id: 3, task: 'earlier', due: '2026-12-23 09:00' };
     for (const [key, text] of Object.entries(storedTasks([earlier, specs[0] as TaskSpec])))
       kv.data.set(key, text);
-    const after = showAllTasks(view, entries(), NOW)?.rows[1];
+    const after = showAllTasks(view, entries(), NOW)?.[1];
 
     expect(after?.row).toBe(before.row);
     expect(Array.from(view.lists.today.children, (row) => row.id)).toEqual(['display0', 'display1']);
@@ -270,7 +234,7 @@ describe('the rendering pass', () => {
     const { view, pass } = setup({ task: '[]' });
     view.lists.today.append(document.createElement('li'));
     view.todayTitle.hidden = false;
-    expect(pass()?.rows).toEqual([]);
+    expect(pass()).toEqual([]);
     expect([view.lists.today.childElementCount, view.todayTitle.hidden]).toEqual([0, true]);
 
     const absent = setup({});
@@ -296,7 +260,7 @@ describe('a pass over the rows of the last pass', () => {
     'takes a look left on the %s away and gives a struck task its look again',
     (part) => {
       const { pass } = setup(storedTasks([{ ...repeatingChore, record: { lineDrawn: 'true' } }]));
-      const row = pass()?.rows[0];
+      const row = pass()?.[0];
       if (!row) throw new Error('no row');
       row[part].style.backgroundColor = '#106697';
       pass();
@@ -347,7 +311,7 @@ describe('a pass over the rows of the last pass', () => {
     });
     const panel = () => document.getElementById('canvasdetail0') as HTMLElement;
     const looks = [NOW, NOW + 86_400_000].map((now) => {
-      showAllTasks(view, readTaskList(kv.data.get('task') ?? null).entries, now);
+      showAllTasks(view, deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries), now);
       return [panel().style.height, panel().getAttribute('aria-hidden')];
     });
     expect(looks).toEqual([

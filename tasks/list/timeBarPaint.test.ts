@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingContext } from '../../testing/recordingContext.ts';
+import { type TimeBar, tickReading, timeBar } from '../timers.ts';
 import { paintTimeBar } from './timeBarPaint.ts';
-import { type TimeBar, tickReading, timeBar } from './timers.ts';
 
-/** A 2D context that records rectangles and texts with the style they were drawn in. */
+/** The calls that decide what a bar shows, in order, with the style they were made in. */
 function recordingContext() {
-  const drawn: string[] = [];
-  const ctx = {
-    fillStyle: '',
-    font: '',
-    textAlign: '',
-    textBaseline: '',
-    clearRect: (x: number, y: number, w: number, h: number) => drawn.push(`clear ${x},${y},${w},${h}`),
-    fillRect(x: number, y: number, w: number, h: number) {
-      drawn.push(`rect ${x},${y},${w},${h} ${this.fillStyle}`);
-    },
-    fillText(text: string, x: number, y: number) {
-      drawn.push(`text "${text}" ${x},${y} ${this.font} ${this.textAlign} ${this.fillStyle}`);
-    },
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
+  const rec = new RecordingContext();
+  const drawn = () =>
+    rec.ops.map((o) =>
+      o.op === 'clear'
+        ? `clear ${o.rect.join(',')}`
+        : o.op === 'rect'
+          ? `rect ${o.rect.join(',')} ${o.fill}`
+          : `text "${o.text}" ${o.x},${o.y} ${o.font} ${o.align} ${o.fill}`,
+    );
+  return { ctx: rec.asContext(), drawn };
 }
 
 describe('painting a time bar', () => {
@@ -37,7 +33,7 @@ describe('painting a time bar', () => {
     };
     const { ctx, drawn } = recordingContext();
     paintTimeBar(ctx, timeBar({ status: 'chores', limitTime: 1_800_000 }, record, tickReading(record, 1000)));
-    expect(drawn).toEqual([
+    expect(drawn()).toEqual([
       'clear 0,0,120,20',
       'rect 0,0,120,20 #535353',
       'rect 0,0,119.93333333333334,20 #4c8140',
@@ -51,6 +47,10 @@ describe('painting a time bar', () => {
   ] as [TimeBar, string[]][])('draws %o as grey with its text, if any', (bar, expected) => {
     const { ctx, drawn } = recordingContext();
     paintTimeBar(ctx, bar);
-    expect(drawn.slice(1).map((call) => call.split(' 60,16')[0])).toEqual(expected);
+    expect(
+      drawn()
+        .slice(1)
+        .map((call) => call.split(' 60,16')[0]),
+    ).toEqual(expected);
   });
 });

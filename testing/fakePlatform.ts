@@ -1,4 +1,4 @@
-import type { KeyValueStore, Platform, ShareOutcome } from './platform.ts';
+import type { KeyValueStore, Platform, ShareOutcome } from '../frame/platform.ts';
 
 // A platform for tests: an in-memory store, a manual clock with manual timers, and a record of where the
 // screen navigated and what it shared.

@@ -1,8 +1,8 @@
+import { type Row, repeatIcon, showStruck } from '../list/listView.ts';
+import type { RowScreen } from '../screenState.ts';
+import { readTimeRecord, type TimeRecord, writeTimeRecord } from '../taskStore.ts';
 import type { Gesture } from './gestures.ts';
-import { type Row, repeatIcon, showStruck } from './listView.ts';
-import { animate, FOLDED_BLOCK, HELD, holds, releaseHold } from './rowGestures.ts';
-import { readTimeRecord, type TimeRecord, writeTimeRecord } from './taskStore.ts';
-import type { TodoScreen } from './todoScreen.ts';
+import { animate, FOLDED_BLOCK, HELD, releaseHold } from './rowMotion.ts';
 
 // What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
 // through and a swipe left takes the strike away. Fetched by the first press on a row. Each gesture reads
@@ -35,25 +35,26 @@ export function strikeAllowed(userAgent: string): boolean {
 }
 
 /** Slides the details area open or closed from wherever it stands now. */
-function slide(screen: TodoScreen, expand: HTMLElement, open: boolean): void {
+function slide(screen: RowScreen, expand: HTMLElement, open: boolean): void {
+  const { motion } = screen.state;
   const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
-  releaseHold(expand);
+  releaseHold(motion, expand);
   if (open) {
     expand.hidden = false;
     // Unseen for its first moments, so the rows below are pushed down only once the slide is under way.
     expand.classList.add(HELD);
     const to = expand.scrollHeight;
-    animate(expand, [{ height: `${from}px` }, { height: `${to}px` }], SLIDE);
-    holds.set(
+    animate(motion, expand, [{ height: `${from}px` }, { height: `${to}px` }], SLIDE);
+    motion.holds.set(
       expand,
       screen.platform.timers.after(SLIDE_HOLD, () => {
-        holds.delete(expand);
+        motion.holds.delete(expand);
         expand.classList.remove(HELD);
       }),
     );
     return;
   }
-  const animation = animate(expand, [{ height: `${from}px` }, { height: '0px' }], SLIDE);
+  const animation = animate(motion, expand, [{ height: `${from}px` }, { height: '0px' }], SLIDE);
   if (!animation) {
     expand.hidden = true;
     return;
@@ -63,7 +64,7 @@ function slide(screen: TodoScreen, expand: HTMLElement, open: boolean): void {
   };
 }
 
-function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
+function tap(screen: RowScreen, row: Row, record: TimeRecord): void {
   const open = record.ddExpand === 'false';
   writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
   row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
@@ -72,7 +73,7 @@ function tap(screen: TodoScreen, row: Row, record: TimeRecord): void {
   slide(screen, row.expand, open);
 }
 
-function strike(screen: TodoScreen, row: Row, record: TimeRecord, struck: boolean): void {
+function strike(screen: RowScreen, row: Row, record: TimeRecord, struck: boolean): void {
   const from = row.line.getBoundingClientRect().width;
   writeTimeRecord(screen.store, row.entry.id, { ...record, lineDrawn: struck ? 'true' : 'false' });
   showStruck(row, struck, screen.lineWidth);
@@ -80,10 +81,15 @@ function strike(screen: TodoScreen, row: Row, record: TimeRecord, struck: boolea
     row.periodic = repeatIcon(screen.doc, screen.texts);
     row.textBlock.append(row.periodic);
   }
-  animate(row.line, [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }], STRIKE);
+  animate(
+    screen.state.motion,
+    row.line,
+    [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }],
+    STRIKE,
+  );
 }
 
-export function onGesture(screen: TodoScreen, row: Row, gesture: Gesture): void {
+export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
   // The row's own task: the one the user sees under the finger.
   const record = readTimeRecord(screen.store, row.entry.id);
   if (!record) return;

@@ -1,9 +1,9 @@
-import { sizeSurface } from '../frame/canvas.ts';
+import { sizeSurface } from '../../frame/canvas.ts';
+import { reloadList, type TodoScreen } from '../screenState.ts';
+import { readTimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from '../timers.ts';
 import { nameBar, type Row } from './listView.ts';
-import { deadlineOrder, readTaskList, readTimeRecord, type TaskEntry, writeTimeRecord } from './taskStore.ts';
 import { paintTimeBar } from './timeBarPaint.ts';
-import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from './timers.ts';
-import type { TodoScreen } from './todoScreen.ts';
 
 // The list tick `listAnimation`, and the rows' drawing surfaces. Every tick does the stored work of every
 // timer, but draws only the surfaces that can be seen: a surface gets its backing store when it comes
@@ -19,16 +19,15 @@ export interface BarSurfaces {
 }
 
 export function watchBars(
-  screen: TodoScreen,
+  screen: Pick<TodoScreen, 'store' | 'platform' | 'texts' | 'state'>,
   root: HTMLElement,
   drawPanel: (index: number, now: number) => void,
 ): BarSurfaces {
-  const { store, platform } = screen;
+  const { store, platform, state } = screen;
   const shown = new Set<HTMLCanvasElement>();
   const contexts = new Map<HTMLCanvasElement, CanvasRenderingContext2D>();
   const owners = new Map<HTMLCanvasElement, number>();
   const watched = new Set<HTMLCanvasElement>();
-  let listed: { text: string | null; entries: readonly TaskEntry[] } = { text: null, entries: [] };
 
   const drawBar = (canvas: HTMLCanvasElement, bar: TimeBar) => {
     let ctx = contexts.get(canvas);
@@ -42,11 +41,11 @@ export function watchBars(
   const show = (canvas: HTMLCanvasElement, now: number) => {
     const index = owners.get(canvas);
     if (index === undefined) return;
-    if (screen.row(index)?.bar !== canvas) {
+    if (state.rows[index]?.bar !== canvas) {
       drawPanel(index, now);
       return;
     }
-    const entry = screen.taskData[index];
+    const entry = state.taskData[index];
     const record = entry && readTimeRecord(store, entry.id);
     if (entry && record) drawBar(canvas, timeBar(entry, record, tickReading(record, now)));
   };
@@ -105,23 +104,19 @@ export function watchBars(
     },
     isShown: (canvas) => shown.has(canvas),
     listAnimation() {
-      const text = store.text('task');
-      if (text === null) return;
-      // The same stored text gives the same list: it is parsed and sorted again only once it changed.
-      if (text !== listed.text) listed = { text, entries: deadlineOrder(readTaskList(text).entries) };
-      screen.taskData = [...listed.entries];
-      screen.taskData.forEach((entry, index) => {
+      if (!reloadList(state, store)) return;
+      state.taskData.forEach((entry, index) => {
         const record = readTimeRecord(store, entry.id);
         if (!record) return;
         const now = platform.now();
-        const row = screen.row(index);
+        const row = state.rows[index];
         if (row) {
           const reading = tickReading(record, now);
           if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
           // Until the next rendering pass a row may stand for another task than the reloaded list's.
           if (row.entry.id === entry.id) {
             // Named whether seen or not: a screen reader reads rows scrolled out of view as well.
-            nameBar(screen.texts, row.bar, record, now);
+            nameBar(screen.texts, row, record, now);
             if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
           }
         }

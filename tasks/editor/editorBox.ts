@@ -1,8 +1,14 @@
-import { NAV_HEIGHT } from '../frame/alert.ts';
-import { el } from '../frame/dom.ts';
-import { dueYearOptions, fillSelect, generateDay, type Option, twoDigitOptions } from '../frame/pickers.ts';
-import type { EditorTexts, TodoTexts } from '../frame/texts.ts';
-import { CATEGORIES, type Category } from './taskStore.ts';
+import { NAV_HEIGHT } from '../../frame/alert.ts';
+import { el } from '../../frame/dom.ts';
+import {
+  dueYearOptions,
+  fillSelect,
+  generateDay,
+  type Option,
+  twoDigitOptions,
+} from '../../frame/pickers.ts';
+import type { EditorTexts, TodoTexts } from '../../frame/texts.ts';
+import { CATEGORIES, type Category } from '../taskStore.ts';
 
 // The controls of the task editor box `newpostbox`, in the screen's language. Only the day list's
 // rebuild on a change of year or month lives here; what the buttons do is the editor's.

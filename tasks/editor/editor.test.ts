@@ -1,29 +1,24 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
-import { onDemand as enLater } from '../en/onDemandTexts.ts';
-import { texts as en } from '../en/todoTexts.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
-import type { TodoTexts } from '../frame/texts.ts';
-import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
-import { texts as jp } from '../jp/todoTexts.ts';
+import { describe, expect, it } from 'vitest';
+import { onDemand as enLater } from '../../en/onDemandTexts.ts';
+import { texts as en } from '../../en/todoTexts.ts';
+import type { TodoTexts } from '../../frame/texts.ts';
+import { onDemand as jpLater } from '../../jp/onDemandTexts.ts';
+import { texts as jp } from '../../jp/todoTexts.ts';
+import { openTodo } from '../../testing/openScreen.ts';
+import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
+import { bindRowGestures } from '../rows/rowGestures.ts';
+import { deleteTask, flashNewRows, foldAllRows } from '../rows/rowIntents.ts';
 import { editorParts } from './editor.ts';
-import { gestureParts } from './rowGestures.ts';
-import { storedTasks, type TaskSpec } from './taskFixtures.ts';
-import { deletePost } from './todoParts.ts';
-import { openTodoScreen } from './todoScreen.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
 
 const NOW = Date.UTC(2026, 11, 30, 9, 5);
 const ID = Math.round(NOW / 1000);
 
 function open(stored: Record<string, string> = {}, texts: TodoTexts = en) {
-  const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
   const { editor } = texts === jp ? jpLater : enLater;
-  openTodoScreen(platform, texts, { ...editorParts(editor), deletePost, ...gestureParts });
-  return { platform, kv: platform.storage.data };
+  const parts = { ...editorParts(editor), deleteTask, flashNewRows, bindRowGestures, foldAllRows };
+  const { platform, kv } = openTodo(stored, { now: NOW, texts, parts });
+  return { platform, kv };
 }
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

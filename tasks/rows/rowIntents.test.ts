@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { texts as en } from '../en/todoTexts.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
-import { editorOnDemand } from './todoParts.ts';
-import { openTodoScreen, type TodoParts } from './todoScreen.ts';
-
-type EditorParts = Pick<TodoParts, 'addPost' | 'editPost'>;
+import { texts as en } from '../../en/todoTexts.ts';
+import { screenPlatform } from '../../testing/openScreen.ts';
+import type { EditorParts } from '../screenState.ts';
+import { openTodoScreen } from '../todoScreen.ts';
+import { editorOnDemand } from './rowIntents.ts';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (id: string) => !byId(id).hidden;
@@ -13,11 +12,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The task screen with an editor whose code arrives when the test says, or fails to. */
 function open() {
-  const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } });
+  const platform = screenPlatform();
   const opened: string[] = [];
   const fake: EditorParts = {
-    addPost: () => opened.push('new'),
-    editPost: (_screen, index) => opened.push(`edit ${index}`),
+    openNewTask: () => opened.push('new'),
+    editTask: (_screen, index) => opened.push(`edit ${index}`),
   };
   const fetches: { resolve(parts: EditorParts): void; reject(error: Error): void }[] = [];
   const load = () =>

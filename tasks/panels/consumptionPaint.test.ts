@@ -1,47 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { onDemand as enLater } from '../en/onDemandTexts.ts';
-import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
-import type { ConsumptionFigures } from './consumption.ts';
+import { onDemand as enLater } from '../../en/onDemandTexts.ts';
+import { onDemand as jpLater } from '../../jp/onDemandTexts.ts';
+import { type RecordedOp, RecordingContext } from '../../testing/recordingContext.ts';
+import type { ConsumptionFigures } from '../consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
 
 const en = { lang: 'en', panel: enLater.panel } as const;
 const jp = { lang: 'jp', panel: jpLater.panel } as const;
 
-type Op =
-  | { op: 'clear' | 'rect'; rect: number[]; fill: string }
-  | { op: 'text'; text: string; x: number; y: number; font: string; align: string; fill: string };
-
-// Records the calls that decide what the panel shows, with the state they were made in.
+/** The panel's clears, rectangles and texts in order, and the white hairline strokes. */
 function recordingContext() {
-  const ops: Op[] = [];
-  const segments: number[][] = [];
-  let path: number[][] = [];
-  let from: number[] = [];
-  const ctx = {
-    font: '',
-    textAlign: 'start',
-    fillStyle: '#000',
-    strokeStyle: '#000',
-    lineWidth: 0,
-    clearRect: (...rect: number[]) => ops.push({ op: 'clear', rect, fill: '' }),
-    fillRect: (...rect: number[]) => ops.push({ op: 'rect', rect, fill: ctx.fillStyle }),
-    fillText: (text: string, x: number, y: number) =>
-      ops.push({ op: 'text', text, x, y, font: ctx.font, align: ctx.textAlign, fill: ctx.fillStyle }),
-    beginPath: () => {
-      path = [];
-    },
-    moveTo: (x: number, y: number) => {
-      from = [x, y];
-    },
-    lineTo: (x: number, y: number) => {
-      path.push([...from, x, y]);
-      from = [x, y];
-    },
-    stroke: () => {
-      if (ctx.strokeStyle === '#fff' && ctx.lineWidth === 1) segments.push(...path);
-    },
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, ops, segments };
+  const rec = new RecordingContext();
+  const segments = () =>
+    rec.strokes.flatMap((line) => (line.stroke === '#fff' && line.lineWidth === 1 ? line.segments : []));
+  return { ctx: rec.asContext(), ops: rec.ops, segments };
 }
 
 const figures: ConsumptionFigures = {
@@ -49,7 +21,7 @@ const figures: ConsumptionFigures = {
   actual: { value: 0, duration: '260 d 21 h 00 m ', share: '1.785592 % ' },
 };
 
-const texts = (ops: Op[]) =>
+const texts = (ops: RecordedOp[]) =>
   ops.flatMap((o) => (o.op === 'text' ? [[o.text, o.x, o.y, o.font, o.align]] : []));
 
 describe('paintConsumption', () => {
@@ -93,7 +65,7 @@ describe('paintConsumption', () => {
     const { ctx, ops } = recordingContext();
     paintConsumption(ctx, 640, 160, figures, en);
     expect(ops.filter((o) => o.op !== 'text')).toEqual([
-      { op: 'clear', rect: [0, 0, 640, 160], fill: '' },
+      { op: 'clear', rect: [0, 0, 640, 160] },
       { op: 'rect', rect: [0, 0, 640, 40], fill: '#7f7f7f' },
       { op: 'rect', rect: [0, 40, 640, 160], fill: '#535353' },
     ]);
@@ -102,6 +74,6 @@ describe('paintConsumption', () => {
   it('dashes the separator 2 px in every 5 px across the width', () => {
     const { ctx, segments } = recordingContext();
     paintConsumption(ctx, 23, 160, figures, en);
-    expect(segments).toEqual([0, 5, 10, 15, 20].map((x) => [x, 100, x + 2, 100]));
+    expect(segments()).toEqual([0, 5, 10, 15, 20].map((x) => [x, 100, x + 2, 100]));
   });
 });

@@ -1,6 +1,6 @@
 import type { Lang } from '../frame/platform.ts';
-import { dateStr, newTimeRecord } from './newTask.ts';
-import { type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from './taskStore.ts';
+import { dateStr, newTimeRecord } from '../tasks/newTask.ts';
+import { type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
 
 // Stored task lists for tests, written as the app writes them. Deadlines are taken in UTC, the zone the
 // tests run in.

@@ -1,4 +1,4 @@
-import { BAR_GREY, LIMIT_HEIGHT, LIMIT_TEXT_X, LIMIT_TEXT_Y, LIMIT_WIDTH, type TimeBar } from './timers.ts';
+import { BAR_GREY, LIMIT_HEIGHT, LIMIT_TEXT_X, LIMIT_TEXT_Y, LIMIT_WIDTH, type TimeBar } from '../timers.ts';
 
 // Draws one time bar from its picture; keeps nothing between calls.
 

@@ -1,11 +1,10 @@
-import type { Lang } from '../frame/platform.ts';
-import type { PanelTexts } from '../frame/texts.ts';
-import type { ConsumptionBlock, ConsumptionFigures } from './consumption.ts';
+import type { Lang } from '../../frame/platform.ts';
+import type { PanelTexts } from '../../frame/texts.ts';
+import type { ConsumptionBlock, ConsumptionFigures } from '../consumption.ts';
 
 // The life-consumption panel of a row: a title bar over two blocks of figures, predicted and actual,
 // parted by a dashed line. It keeps nothing: every tick draws it anew.
 
-export const PANEL_HEIGHT = 160;
 const TITLE_HEIGHT = 40;
 /** Height of each figure block: the actual block lies this much lower than the predicted one. */
 const BLOCK_HEIGHT = 60;

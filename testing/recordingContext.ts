@@ -1,6 +1,7 @@
-// For tests: a 2D context that draws nothing and records what a painter drew since the last clear, in the
-// terms a person would check: which texts where and in which font, which pictures where, turned, faded or
-// clipped, and which shapes were filled.
+// For tests: the one 2D context every painter test draws into. It draws nothing and records what a
+// painter drew since the last clear, in the terms a person would check: which texts where and in which
+// font, which pictures where, turned, faded or clipped, which shapes were filled and which lines stroked;
+// and, over the whole test, every clear and the order of clears, rectangles and texts.
 
 import { vi } from 'vitest';
 
@@ -37,6 +38,12 @@ export interface RecordedImage {
   clip: Arc[] | null;
 }
 
+/** One clear, filled rectangle or text, in the order drawn. */
+export type RecordedOp =
+  | { op: 'clear'; rect: number[] }
+  | { op: 'rect'; rect: number[]; fill: string }
+  | ({ op: 'text' } & RecordedText);
+
 interface Style {
   font: string;
   textAlign: string;
@@ -56,6 +63,8 @@ export class RecordingContext {
   textAlign = 'start';
   textBaseline = 'alphabetic';
   fillStyle = '#000';
+  strokeStyle = '#000';
+  lineWidth = 1;
   globalAlpha = 1;
   shadowColor = 'rgba(0, 0, 0, 0)';
   shadowBlur = 0;
@@ -65,10 +74,17 @@ export class RecordingContext {
   images: RecordedImage[] = [];
   fills: { fill: string; arcs: Arc[] }[] = [];
   rects: { x: number; y: number; width: number; height: number; fill: string }[] = [];
+  /** The line segments [x1, y1, x2, y2] of each stroke, with its colour and width. */
+  strokes: { stroke: string; lineWidth: number; segments: number[][] }[] = [];
+  /** Every clear, [x, y, width, height], never reset. */
+  clears: number[][] = [];
+  ops: RecordedOp[] = [];
   #rotation = 0;
   #origin = { x: 0, y: 0 };
   #clip: Arc[] | null = null;
   #path: Arc[] = [];
+  #segments: number[][] = [];
+  #from: number[] = [0, 0];
   #saved: Style[] = [];
 
   asContext(): CanvasRenderingContext2D {
@@ -80,7 +96,9 @@ export class RecordingContext {
     return { width: (fontSize(this.font) / 2) * text.length };
   }
 
-  clearRect(): void {
+  clearRect(x: number, y: number, width: number, height: number): void {
+    this.clears.push([x, y, width, height]);
+    this.ops.push({ op: 'clear', rect: [x, y, width, height] });
     this.texts = [];
     this.images = [];
     this.fills = [];
@@ -89,11 +107,14 @@ export class RecordingContext {
 
   fillRect(x: number, y: number, width: number, height: number): void {
     this.rects.push({ x, y, width, height, fill: this.fillStyle });
+    this.ops.push({ op: 'rect', rect: [x, y, width, height], fill: this.fillStyle });
   }
 
   fillText(text: string, x: number, y: number): void {
     const { font, textAlign: align, fillStyle: fill } = this;
-    this.texts.push({ text, x, y, font, align, fill, shadow: this.#shadow() });
+    const recorded = { text, x, y, font, align, fill, shadow: this.#shadow() };
+    this.texts.push(recorded);
+    this.ops.push({ op: 'text', ...recorded });
   }
 
   drawImage(image: unknown, x: number, y: number, width: number, height: number): void {
@@ -113,14 +134,26 @@ export class RecordingContext {
 
   beginPath(): void {
     this.#path = [];
+    this.#segments = [];
   }
 
   arc(x: number, y: number, r: number, start: number, end: number): void {
     this.#path.push({ x, y, r, start, end });
   }
 
-  moveTo(): void {}
-  lineTo(): void {}
+  moveTo(x: number, y: number): void {
+    this.#from = [x, y];
+  }
+
+  lineTo(x: number, y: number): void {
+    this.#segments.push([...this.#from, x, y]);
+    this.#from = [x, y];
+  }
+
+  stroke(): void {
+    this.strokes.push({ stroke: this.strokeStyle, lineWidth: this.lineWidth, segments: [...this.#segments] });
+  }
+
   closePath(): void {}
   setTransform(): void {}
 

@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { texts as en } from '../en/todoTexts.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
-import { gestureParts, lineAndExpand } from './rowGestures.ts';
-import { storedTasks, type TaskSpec } from './taskFixtures.ts';
-import type { TimeRecord } from './taskStore.ts';
-import { openTodoScreen, type TodoScreen } from './todoScreen.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
+import { describe, expect, it, vi } from 'vitest';
+import { openTodo } from '../../testing/openScreen.ts';
+import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
+import type { TimeRecord } from '../taskStore.ts';
+import { bindRowGestures } from './rowGestures.ts';
+import { flashNewRows, foldAllRows } from './rowIntents.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
 const ANDROID_4 = 'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36';
@@ -19,24 +14,15 @@ const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36';
 const laundry: TaskSpec = { id: 1, task: 'Laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2 };
 
 function open(specs: TaskSpec[] = [laundry], agent = ANDROID_4) {
-  const platform = fakePlatform({
+  const { platform, kv, screen } = openTodo(storedTasks(specs), {
     now: NOW,
-    storage: { WIDTH: '640', HEIGHT: '860', ...storedTasks(specs) },
+    userAgent: agent,
+    parts: { bindRowGestures, flashNewRows, foldAllRows },
   });
-  platform.setUserAgent(agent);
-  let screen: TodoScreen | undefined;
-  openTodoScreen(platform, en, {
-    ...gestureParts,
-    headerCountdown: (opened) => {
-      screen = opened;
-      return null;
-    },
-  });
-  const kv = platform.storage.data;
   const record = (id = 1): TimeRecord => JSON.parse(kv.get(`time${id}`) ?? 'null');
   const setRecord = (fields: Partial<TimeRecord>, id = 1) =>
     kv.set(`time${id}`, JSON.stringify({ ...record(id), ...fields }));
-  return { platform, kv, record, setRecord, screen: () => screen as TodoScreen };
+  return { platform, kv, record, setRecord, screen };
 }
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -166,13 +152,13 @@ describe('the new-task flash', () => {
   });
 });
 
-describe('lineAndExpand', () => {
+describe('folding every row', () => {
   it('stores every task folded, folds an open row, and gives struck lines their full width', async () => {
     const { record, setRecord, screen } = open([laundry, { id: 2, due: '2026-12-24 10:00' }]);
     await gesture(0);
     setRecord({ lineDrawn: 'true' }, 2);
     byId('lineDraw1').style.width = '0px';
-    lineAndExpand(screen());
+    foldAllRows(screen());
     expect([record().ddExpand, byId('expand0').hidden, block().style.backgroundColor]).toEqual([
       'false',
       true,
