@@ -42,7 +42,7 @@ export interface TodoState extends ListState {
    * functions of this module: at opening, by a reload from the store and by a removal.
    */
   readonly taskData: readonly TaskEntry[];
-  /** The stored list text last reloaded, with its entries in deadline order: a text seen before is not parsed again. */
+  /** The stored list text last reloaded, with its entries in deadline order: not parsed again unchanged. */
   listed: { text: string | null; entries: readonly TaskEntry[] };
   /** The row the last rendering pass showed for each index; none where a record could not be read. */
   rows: (Row | undefined)[];
@@ -120,7 +120,10 @@ export interface TodoScreen {
   notice(message: string): void;
   /** Whether a row's drawing surface can be seen now (it holds a backing store only then). */
   isShown(canvas: HTMLCanvasElement): boolean;
-  /** The rendering pass with the new-task flash and the row gestures after it; false when it removed an expired entry and the screen is opening afresh. */
+  /**
+   * The rendering pass with the new-task flash and the row gestures after it; false when it removed an
+   * expired entry and the screen is opening afresh.
+   */
   renderAgain(): boolean;
   /** After a post: the list reloaded from the store and shown again on the All tab, the past hidden. */
   showPosted(): void;
