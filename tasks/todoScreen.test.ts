@@ -1,15 +1,21 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openTodo } from '../testing/openScreen.ts';
+import { recordScreen } from '../testing/recordingContext.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import type { TodoParts, TodoScreen } from './screenState.ts';
 import { openTodoScreen } from './todoScreen.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 const MIN = 60_000;
 
 function open(stored: Record<string, string>, texts: TodoTexts = en) {
@@ -326,6 +332,23 @@ describe('timers and the list tick', () => {
     expect(bar.getAttribute('aria-label')).toBe('0時間0分超過');
     platform.advance(61 * MIN);
     expect(bar.getAttribute('aria-label')).toBe('1時間1分超過');
+  });
+
+  it('draws a bar only when its picture changes: not while stopped, at once once started', () => {
+    const { rec } = recordScreen();
+    // Without an observer every surface counts as seen.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { platform } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    const bars = () => rec.ops.filter((op) => op.op === 'text').map((op) => op.text);
+    expect(bars()).toEqual(['00:30:00']);
+    platform.advance(3000);
+    expect(bars()).toEqual(['00:30:00']);
+    byId('play0').click();
+    platform.advance(1000);
+    expect(bars()).toEqual(['00:30:00', '00:29:59']);
+    byId('play0').click();
+    platform.advance(3000);
+    expect(bars()).toEqual(['00:30:00', '00:29:59']);
   });
 
   it('carries a newly stored task into taskData at the next tick, in deadline order', () => {

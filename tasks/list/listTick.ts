@@ -25,16 +25,20 @@ export function watchBars(
 ): BarSurfaces {
   const { store, platform, state } = screen;
   const shown = new Set<HTMLCanvasElement>();
-  const contexts = new Map<HTMLCanvasElement, CanvasRenderingContext2D>();
+  /** Each bar's context while it has a backing store, and the picture it shows then. */
+  const surfaces = new Map<HTMLCanvasElement, { ctx: CanvasRenderingContext2D; picture: string }>();
   const owners = new Map<HTMLCanvasElement, number>();
   const watched = new Set<HTMLCanvasElement>();
 
+  // A bar already showing this picture (a stopped timer, or one whose text has not changed) is not drawn
+  // again; a bar given its backing store anew is.
   const drawBar = (canvas: HTMLCanvasElement, bar: TimeBar) => {
-    let ctx = contexts.get(canvas);
-    if (!ctx) {
-      ctx = sizeSurface(canvas, LIMIT_WIDTH, LIMIT_HEIGHT, platform.devicePixelRatio()).ctx;
-      contexts.set(canvas, ctx);
-    }
+    const picture = JSON.stringify(bar);
+    const surface = surfaces.get(canvas);
+    if (surface?.picture === picture) return;
+    const ctx =
+      surface?.ctx ?? sizeSurface(canvas, LIMIT_WIDTH, LIMIT_HEIGHT, platform.devicePixelRatio()).ctx;
+    surfaces.set(canvas, { ctx, picture });
     paintTimeBar(ctx, bar);
   };
 
@@ -51,7 +55,7 @@ export function watchBars(
   };
 
   const hide = (canvas: HTMLCanvasElement) => {
-    contexts.delete(canvas);
+    surfaces.delete(canvas);
     canvas.width = 0;
     canvas.height = 0;
   };
@@ -97,7 +101,7 @@ export function watchBars(
         observer?.unobserve(canvas);
         watched.delete(canvas);
         shown.delete(canvas);
-        contexts.delete(canvas);
+        surfaces.delete(canvas);
       }
       // Without an observer every surface counts as seen.
       if (!observer) for (const canvas of shown) show(canvas, platform.now());
@@ -127,7 +131,7 @@ export function watchBars(
       observer?.disconnect();
       watched.clear();
       shown.clear();
-      contexts.clear();
+      surfaces.clear();
     },
   };
 }
