@@ -64,7 +64,8 @@ export interface TodoState extends ListState {
   panelBody: number;
 }
 
-type Writable = { -readonly [K in keyof TodoState]: TodoState[K] };
+/** The one place `taskData` is written from. */
+type Writable = { taskData: readonly TaskEntry[] };
 
 /** The state of a screen opening with `list`. */
 export function todoState(list: readonly TaskEntry[]): TodoState {
@@ -84,7 +85,7 @@ export function todoState(list: readonly TaskEntry[]): TodoState {
 }
 
 /** `taskData` afresh from the stored list, in deadline order; false when no list is stored (it stays). */
-export function reloadList(state: TodoState, store: AppStore): boolean {
+export function reloadList(state: Pick<TodoState, 'taskData' | 'listed'>, store: AppStore): boolean {
   const text = store.text('task');
   if (text === null) return false;
   if (text !== state.listed.text) state.listed = { text, entries: deadlineOrder(readTaskList(text).entries) };
@@ -93,7 +94,7 @@ export function reloadList(state: TodoState, store: AppStore): boolean {
 }
 
 /** Task `index` taken out of `taskData` and out of the store, with its time record. */
-export function removeTask(state: TodoState, store: AppStore, index: number): void {
+export function removeTask(state: Pick<TodoState, 'taskData'>, store: AppStore, index: number): void {
   (state as Writable).taskData = removeEntry(store, state.taskData, index);
 }
 
@@ -131,9 +132,13 @@ export interface TodoScreen {
   closeEditor(): void;
 }
 
+/** A part's view of the screen: the members it uses, and of the state the fields it reads or keeps. */
+export type PartView<K extends keyof TodoScreen, S extends keyof TodoState> = Pick<TodoScreen, K> & {
+  readonly state: Pick<TodoState, S>;
+};
+
 /** What the editor uses. */
-export type EditorScreen = Pick<
-  TodoScreen,
+export type EditorScreen = PartView<
   | 'platform'
   | 'store'
   | 'texts'
@@ -143,21 +148,24 @@ export type EditorScreen = Pick<
   | 'alert'
   | 'notice'
   | 'doc'
-  | 'state'
   | 'renderAgain'
-  | 'showPosted'
+  | 'showPosted',
+  'taskData' | 'editor'
 >;
 /** What the row gestures, the flash and the fold use. */
-export type RowScreen = Pick<
-  TodoScreen,
-  'platform' | 'doc' | 'store' | 'texts' | 'signal' | 'lineWidth' | 'notice' | 'state'
+export type RowScreen = PartView<
+  'platform' | 'doc' | 'store' | 'texts' | 'signal' | 'lineWidth' | 'notice',
+  'taskData' | 'rows' | 'motion' | 'gesturesListening' | 'recognized'
 >;
 /** What the panels use. */
-export type PanelScreen = Pick<TodoScreen, 'platform' | 'store' | 'texts' | 'geometry' | 'state' | 'isShown'>;
+export type PanelScreen = PartView<
+  'platform' | 'store' | 'texts' | 'geometry' | 'isShown',
+  'taskData' | 'rows' | 'panels' | 'panelBody'
+>;
 /** What the header countdown uses. */
-export type HeaderScreen = Pick<
-  TodoScreen,
-  'store' | 'texts' | 'alert' | 'geometry' | 'openedAt' | 'header' | 'headerText' | 'state' | 'closeEditor'
+export type HeaderScreen = PartView<
+  'store' | 'texts' | 'alert' | 'geometry' | 'openedAt' | 'header' | 'headerText' | 'closeEditor',
+  'panelBody'
 >;
 
 /** The screen's parts that plug in, each named for what it does; each defaults to doing nothing. */

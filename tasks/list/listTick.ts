@@ -1,5 +1,5 @@
 import { sizeSurface } from '../../frame/canvas.ts';
-import { reloadList, type TodoScreen } from '../screenState.ts';
+import { type PartView, reloadList } from '../screenState.ts';
 import { readTimeRecord, writeTimeRecord } from '../taskStore.ts';
 import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from '../timers.ts';
 import { nameBar, type Row } from './listView.ts';
@@ -19,7 +19,7 @@ export interface BarSurfaces {
 }
 
 export function watchBars(
-  screen: Pick<TodoScreen, 'store' | 'platform' | 'texts' | 'state'>,
+  screen: PartView<'store' | 'platform' | 'texts', 'taskData' | 'listed' | 'rows'>,
   root: HTMLElement,
   drawPanel: (index: number, now: number) => void,
 ): BarSurfaces {

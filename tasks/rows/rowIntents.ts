@@ -3,6 +3,7 @@ import type { Row } from '../list/listView.ts';
 import {
   type EditorParts,
   type EditorScreen,
+  type PartView,
   type RowScreen,
   removeTask,
   type TodoScreen,
@@ -58,7 +59,7 @@ export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorPar
 }
 
 /** `deletePost`: task `index` and its record removed at once, without asking, and the list shown again. */
-export function deleteTask(screen: TodoScreen, index: number): void {
+export function deleteTask(screen: PartView<'store' | 'renderAgain', 'taskData'>, index: number): void {
   removeTask(screen.state, screen.store, index);
   screen.renderAgain();
 }
@@ -68,7 +69,7 @@ export function deleteTask(screen: TodoScreen, index: number): void {
  * changed meanwhile from another window), the toggle goes back to what is stored.
  */
 export function switchTimer(
-  screen: Pick<TodoScreen, 'store' | 'platform' | 'state'>,
+  screen: PartView<'store' | 'platform', 'taskData'>,
   toggle: HTMLInputElement,
   index: number,
 ): void {
@@ -81,7 +82,7 @@ export function switchTimer(
 }
 
 /** The row whose task text `target` lies in, as the last rendering pass built it. */
-export function rowAt(state: TodoState, target: EventTarget | null): Row | undefined {
+export function rowAt(state: Pick<TodoState, 'rows'>, target: EventTarget | null): Row | undefined {
   const text = target instanceof Element ? target.closest('.acOpen') : null;
   const name = text ? Array.from(text.classList).find((name) => /^acOpen\d+$/.test(name)) : undefined;
   const row = name ? state.rows[Number(name.slice('acOpen'.length))] : undefined;
@@ -116,7 +117,7 @@ export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture
 }
 
 /** The rows the last rendering pass built, one for each index of `taskData` that has one. */
-function eachRow(state: TodoState, visit: (row: Row) => void): void {
+function eachRow(state: Pick<TodoState, 'taskData' | 'rows'>, visit: (row: Row) => void): void {
   for (let index = 0; index < state.taskData.length; index++) {
     const row = state.rows[index];
     if (row) visit(row);
