@@ -8,7 +8,7 @@ import {
   deadlineOrder,
   dueMidnight,
   isExpired,
-  passWrites,
+  planPass,
   readTaskList,
   readTimeRecord,
   removeEntry,
@@ -158,10 +158,10 @@ describe('what a rendering pass stores', () => {
 
   it('folds every record and sets limitSet from the duration, leaving unchanged and unreadable ones out', () => {
     const list = [
-      entry({ id: 1, due: '2026-12-23 10:00', limitMinutes: 30 }),
+      entry({ id: 1, due: '2026-12-22 10:00', limitMinutes: 30 }),
       entry({ id: 2, due: '2026-12-23 11:00' }),
       entry({ id: 3, due: '2026-12-23 12:00' }),
-      entry({ id: 4, due: '2026-12-23 13:00' }),
+      entry({ id: 4, due: '2026-12-24 13:00' }),
     ];
     const records: Record<number, TimeRecord | null> = {
       1: fresh,
@@ -169,12 +169,14 @@ describe('what a rendering pass stores', () => {
       3: fresh,
       4: null,
     };
-    expect(passWrites(list, (id) => records[id] ?? null, NOON)).toEqual({
-      records: [
+    expect(planPass(list, (id) => records[id] ?? null, NOON)).toEqual({
+      writes: [
         { id: 1, record: { ...fresh, limitSet: 'true' } },
         { id: 2, record: fresh },
       ],
       expired: null,
+      records: [{ ...fresh, limitSet: 'true' }, fresh, fresh, null],
+      groups: ['past', 'today', 'today', 'future'],
     });
   });
 
@@ -184,8 +186,8 @@ describe('what a rendering pass stores', () => {
       entry({ id: 2, due: '2026-12-21 10:00' }),
       entry({ id: 3, due: '2026-12-20 10:00' }),
     ];
-    expect(passWrites(list, () => ({ ...fresh, ddExpand: 'true' }), NOON)).toEqual({
-      records: [{ id: 1, record: fresh }],
+    expect(planPass(list, () => ({ ...fresh, ddExpand: 'true' }), NOON)).toMatchObject({
+      writes: [{ id: 1, record: fresh }],
       expired: 1,
     });
   });

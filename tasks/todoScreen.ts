@@ -17,7 +17,7 @@ import { reloadList, removeTask, type TodoParts, type TodoScreen, todoState } fr
 import {
   dayGroup,
   loadList,
-  passWrites,
+  planPass,
   readTaskList,
   readTimeRecord,
   saveList,
@@ -206,15 +206,15 @@ export function openTodoScreen(
   function render(): boolean {
     if (!store.has('task')) return true;
     const now = platform.now();
-    const writes = passWrites(state.taskData, (id) => readTimeRecord(store, id), now);
-    for (const { id, record } of writes.records) writeTimeRecord(store, id, record);
-    if (writes.expired !== null) {
-      removeTask(state, store, writes.expired);
+    const plan = planPass(state.taskData, (id) => readTimeRecord(store, id), now);
+    for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
+    if (plan.expired !== null) {
+      removeTask(state, store, plan.expired);
       platform.reload();
       close();
       return false;
     }
-    state.rows = showAllTasks(view, state.taskData, now) ?? [];
+    state.rows = showAllTasks(view, state.taskData, plan, now) ?? [];
     bars.watch(state.rows);
     return true;
   }

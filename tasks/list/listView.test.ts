@@ -7,7 +7,7 @@ import { texts as jp } from '../../jp/todoTexts.ts';
 import { memoryStorage } from '../../testing/fakePlatform.ts';
 import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
 import { PANEL_HEIGHT } from '../panels/panelRules.ts';
-import { deadlineOrder, readTaskList } from '../taskStore.ts';
+import { deadlineOrder, planPass, readTaskList, readTimeRecord } from '../taskStore.ts';
 import { type ListView, showAllTasks } from './listView.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
@@ -34,9 +34,19 @@ function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Part
     ...over,
   };
   document.body.replaceChildren(view.lists.past, view.lists.today, view.lists.future);
-  const pass = () =>
-    showAllTasks(view, deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries), NOW);
+  const pass = () => showList(view, kv.data.get('task') ?? null, NOW);
   return { kv, view, pass };
+}
+
+/** The pass as the screen runs it over the stored list: in deadline order, planned over its records. */
+function showList(view: ListView, text: string | null, now: number) {
+  const entries = deadlineOrder(readTaskList(text).entries);
+  return showAllTasks(
+    view,
+    entries,
+    planPass(entries, (id) => readTimeRecord(view.store, id), now),
+    now,
+  );
 }
 
 /** The task texts of the rows a list shows. */
@@ -199,8 +209,7 @@ describe('the rendering pass', () => {
       { id: 2, task: 'second', due: '2026-12-23 12:00' },
     ];
     const { kv, view } = setup(storedTasks(specs));
-    const entries = () => deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries);
-    const before = showAllTasks(view, entries(), NOW)?.[0];
+    const before = showList(view, kv.data.get('task') ?? null, NOW)?.[0];
     if (!before) throw new Error('no row');
     // What a tap and a flash leave on a row.
     before.expand.hidden = false;
@@ -211,7 +220,7 @@ describe('the rendering pass', () => {
     const earlier: TaskSpec = { id: 3, task: 'earlier', due: '2026-12-23 09:00' };
     for (const [key, text] of Object.entries(storedTasks([earlier, specs[0] as TaskSpec])))
       kv.data.set(key, text);
-    const after = showAllTasks(view, entries(), NOW)?.[1];
+    const after = showList(view, kv.data.get('task') ?? null, NOW)?.[1];
 
     expect(after?.row).toBe(before.row);
     expect(Array.from(view.lists.today.children, (row) => row.id)).toEqual(['display0', 'display1']);
@@ -311,7 +320,7 @@ describe('a pass over the rows of the last pass', () => {
     });
     const panel = () => document.getElementById('canvasdetail0') as HTMLElement;
     const looks = [NOW, NOW + 86_400_000].map((now) => {
-      showAllTasks(view, deadlineOrder(readTaskList(kv.data.get('task') ?? null).entries), now);
+      showList(view, kv.data.get('task') ?? null, now);
       return [panel().style.height, panel().getAttribute('aria-hidden')];
     });
     expect(looks).toEqual([

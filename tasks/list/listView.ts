@@ -6,11 +6,9 @@ import {
   CATEGORY_TAB,
   type Category,
   type DayGroup,
-  dayGroup,
   isCategory,
-  readTimeRecord,
+  type PassPlan,
   STRUCK_COLOUR,
-  shownRecord,
   type TaskEntry,
   type TimeRecord,
   todayMidnight,
@@ -337,13 +335,15 @@ function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
 
 /**
  * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
- * filtered by the stored tab. A row is built for a task the last pass did not show and taken up again for
- * one it did, in either case with its look rebuilt from the time record. Gives the row of each index,
- * none where the entry's time record could not be read; null when no list is stored (nothing is touched).
+ * filtered by the stored tab, as `plan` has it. A row is built for a task the last pass did not show and
+ * taken up again for one it did, in either case with its look rebuilt from the time record. Gives the row
+ * of each index, none where the entry's time record could not be read; null when no list is stored
+ * (nothing is touched).
  */
 export function showAllTasks(
   view: ListView,
   taskData: readonly TaskEntry[],
+  plan: Pick<PassPlan, 'records' | 'groups'>,
   now: number,
 ): (Row | undefined)[] | null {
   const { store, state } = view;
@@ -361,10 +361,10 @@ export function showAllTasks(
   const rows: (Row | undefined)[] = [];
 
   taskData.forEach((entry, index) => {
-    const record = readTimeRecord(store, entry.id);
+    const record = plan.records[index];
+    const group = plan.groups[index];
     // A record that cannot be read is left out rather than shown with made-up figures.
-    if (!record) return;
-    const group = dayGroup(entry, now, today);
+    if (!record || !group) return;
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
     const row =
       earlier && showsTask(earlier, entry) ? renewRow(earlier, entry, group) : buildRow(view, entry, group);
@@ -412,6 +412,5 @@ function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): 
   }
   showStruck(row, struck, view.lineWidth);
   row.toggle.checked = record.limit === 'true';
-  // Named as stored before the pass, also where that store was refused.
-  nameBar(view.texts, row, shownRecord(row.entry, record), now);
+  nameBar(view.texts, row, record, now);
 }
