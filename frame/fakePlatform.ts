@@ -72,6 +72,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     },
     now: () => now,
     pathname: () => pathname,
+    resolve: (path) => new URL(path, `https://korvale.test${pathname}`).href,
     navigate: (path) => {
       platform.navigations.push({ path, replace: false });
     },

@@ -22,6 +22,8 @@ export interface Platform {
   now(): number;
   /** The page's address path, such as "/en/todo.html". */
   pathname(): string;
+  /** The full address of a path relative to the page. */
+  resolve(path: string): string;
   /** Opens a screen by its path relative to the current page. */
   navigate(path: string): void;
   /** Opens a screen in place of the current one, so going back skips the current one. */
@@ -89,6 +91,7 @@ export function browserPlatform(): Platform {
     },
     now: () => Date.now(),
     pathname: () => window.location.pathname,
+    resolve: (path) => new URL(path, window.location.href).href,
     navigate: (path) => {
       window.location.href = path;
     },

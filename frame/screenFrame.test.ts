@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common as en } from '../en/common.ts';
 import { common as jp } from '../jp/common.ts';
 import { createAlertOverlay } from './alert.ts';
@@ -75,6 +75,39 @@ describe('screen frame', () => {
     document.getElementById('noticebtn')?.click();
     expect(document.activeElement).toBe(share);
     expect(beneath()).toEqual([false, false, false]);
+  });
+});
+
+describe('the banner', () => {
+  // The addresses are read when the module loads: each case loads it anew.
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['en', en.nav.banner],
+    ['jp', jp.nav.banner],
+  ] as const)(
+    'in %s, is a link to the page the build names, named for where it leads',
+    async (lang, name) => {
+      vi.stubEnv('VITE_BANNER_URL', 'https://social.example/korvale');
+      const { openScreenFrame: open } = await import('./screenFrame.ts');
+      open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'heart' });
+      const link = document.querySelector('#banner a');
+      expect(link?.getAttribute('href')).toBe('https://social.example/korvale');
+      expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(link?.querySelector('img')?.alt).toBe(name);
+    },
+  );
+
+  it.each([
+    ['en', en.nav.bannerPicture],
+    ['jp', jp.nav.bannerPicture],
+  ] as const)('in %s, is the picture alone where the build names no page', async (lang, name) => {
+    vi.stubEnv('VITE_BANNER_URL', '');
+    const { openScreenFrame: open } = await import('./screenFrame.ts');
+    open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'clock' });
+    expect(document.querySelector('#banner a')).toBeNull();
+    expect(document.querySelector<HTMLImageElement>('#banner > img')?.alt).toBe(name);
   });
 });
 

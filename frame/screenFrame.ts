@@ -95,10 +95,12 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const footer = el(doc, 'nav', { id: 'footer' }, [nav]);
   footer.style.top = `${geometry.height - 88}px`;
 
+  // A link only where the build names the page it leads to; else the same picture, named as one.
+  const picture = (alt: string) => el(doc, 'img', { attrs: { src: bannerUrl, alt } });
   const banner = el(doc, 'aside', { id: 'banner' }, [
-    el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [
-      el(doc, 'img', { attrs: { src: bannerUrl, alt: texts.nav.banner } }),
-    ]),
+    BANNER_URL
+      ? el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [picture(texts.nav.banner)])
+      : picture(texts.nav.bannerPicture),
   ]);
   banner.style.top = `${geometry.height}px`;
 

@@ -46,7 +46,8 @@ export interface CommonTexts {
   dateFields: { year: string; month: string; day: string };
   storageRefused: string;
 
-  nav: { heart: string; clock: string; todo: string; banner: string };
+  /** The navigation links' names; the banner's as a link, and as a picture where it leads nowhere. */
+  nav: { heart: string; clock: string; todo: string; banner: string; bannerPicture: string };
   /** The time left, as a screen reader reads it: to the minute only, so that it does not flood the reader. */
   timeLeftText(numbers: Pick<ShareNumbers, 'daysLeft' | 'hoursLeft' | 'minsLeft'>): string;
 }
