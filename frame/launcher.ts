@@ -1,5 +1,5 @@
 import coverUrl from '../images/cover_reaper.png';
-import { el, initialed } from './dom.ts';
+import { el, initialed, picture } from './dom.ts';
 import type { Lang, Platform } from './platform.ts';
 import { BANNER_HEIGHT, fadeInElement } from './screenFrame.ts';
 import { AppStore } from './store.ts';
@@ -22,7 +22,7 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   doc.documentElement.lang = lang === 'jp' ? 'ja' : 'en';
   platform.keepOffline('./');
 
-  const cover = el(doc, 'img', { id: 'cover', attrs: { src: coverUrl, alt: '' } });
+  const cover = picture(doc, coverUrl, '', [860, 860], { id: 'cover' });
   const content = el(doc, 'main', { id: 'launcher' }, [
     initialed(doc, 'h1', { id: 'title' }, { initial: 'K', rest: 'ORVALE' }),
     el(doc, 'div', { id: 'coverBox' }, [cover]),

@@ -5,7 +5,7 @@ import navHeartUrl from '../images/nav_heart.png';
 import navListUrl from '../images/nav_list.png';
 import { type AlertOverlay, centredTop, createAlertOverlay } from './alert.ts';
 import { BANNER_URL } from './config.ts';
-import { el } from './dom.ts';
+import { el, picture } from './dom.ts';
 import type { Platform } from './platform.ts';
 import { AppStore, parseNumber } from './store.ts';
 import type { CommonTexts } from './texts.ts';
@@ -84,7 +84,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
     ] as const
   ).map(([screen, icon, label], index) => {
     const link = el(doc, 'a', { id: screen, className: 'navLink', attrs: { href: `${screen}.html` } }, [
-      el(doc, 'img', { attrs: { src: icon, alt: label } }),
+      picture(doc, icon, label, [112, 112]),
     ]);
     if (index < 2) link.style.backgroundImage = `url(${navBarUrl})`;
     if (screen === options.screen) link.setAttribute('aria-current', 'page');
@@ -96,11 +96,13 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   footer.style.top = `${geometry.height - 88}px`;
 
   // A link only where the build names the page it leads to; else the same picture, named as one.
-  const picture = (alt: string) => el(doc, 'img', { attrs: { src: bannerUrl, alt } });
+  const bannerPicture = (alt: string) => picture(doc, bannerUrl, alt, [1280, 200]);
   const banner = el(doc, 'aside', { id: 'banner' }, [
     BANNER_URL
-      ? el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [picture(texts.nav.banner)])
-      : picture(texts.nav.bannerPicture),
+      ? el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [
+          bannerPicture(texts.nav.banner),
+        ])
+      : bannerPicture(texts.nav.bannerPicture),
   ]);
   banner.style.top = `${geometry.height}px`;
 

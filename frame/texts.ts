@@ -31,6 +31,12 @@ export interface ShareNumbers {
   secsLeft: number;
 }
 
+/** What every page of a language says of itself in its markup, before any script runs. */
+export interface PageTexts {
+  /** One line saying what KORVALE does: for search engines, link previews and the installed app. */
+  description: string;
+}
+
 // The texts of one language come in one module per page, each holding only what its screens show, so a
 // page loads no other page's words. A text missing in one language is a type error.
 
