@@ -1,4 +1,4 @@
 import { openLauncher } from './frame/launcher.ts';
-import { browserPlatform } from './frame/platform.ts';
+import { openPage } from './frame/page.ts';
 
-openLauncher(browserPlatform(), 'jp');
+openPage((platform) => openLauncher(platform, 'jp'));

@@ -1,6 +1,6 @@
-import { browserPlatform } from '../frame/platform.ts';
+import { openPage } from '../frame/page.ts';
 import { todoParts } from '../tasks/todoParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openTodoScreen(browserPlatform(), texts, todoParts);
+openPage((platform) => openTodoScreen(platform, texts, todoParts));

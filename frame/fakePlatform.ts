@@ -43,6 +43,9 @@ export interface FakePlatform extends Platform {
   /** How often the screen asked to keep its storage. */
   storageKept: number;
   setViewport(width: number, height: number): void;
+  /** The page is left and kept in memory, then shown again from there. */
+  leavePage(): void;
+  restorePage(): void;
   setUserAgent(agent: string): void;
   setPathname(path: string): void;
   shareOutcome: ShareOutcome;
@@ -55,6 +58,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let viewport = { width: 640, height: 960 };
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
+  const pageWatchers: { left: () => void; restored: () => void }[] = [];
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -124,6 +128,15 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     },
     setPathname: (path) => {
       pathname = path;
+    },
+    watchPage: (left, restored) => {
+      pageWatchers.push({ left, restored });
+    },
+    leavePage: () => {
+      for (const watcher of pageWatchers) watcher.left();
+    },
+    restorePage: () => {
+      for (const watcher of pageWatchers) watcher.restored();
     },
     shareOutcome: 'shared',
     keepOffline: () => {},

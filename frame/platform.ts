@@ -34,6 +34,11 @@ export interface Platform {
   userAgent(): string;
   /** Hands a message and a link to the phone's share service, or copies them where there is none. */
   share(text: string, url: string): Promise<ShareOutcome>;
+  /**
+   * Calls `left` whenever the page is left (it may be kept in memory, frozen), and `restored` when the
+   * browser shows it again from there on Back or Forward instead of loading it anew.
+   */
+  watchPage(left: () => void, restored: () => void): void;
   /** Installs the worker that keeps the app usable offline; `root` is the app's root relative to the page. */
   keepOffline(root: string): void;
   /** Asks the browser, once, not to evict the app's storage under pressure; a refusal changes nothing. */
@@ -111,6 +116,12 @@ export function browserPlatform(): Platform {
         }
       }
       return copyToClipboard(`${text} ${url}`);
+    },
+    watchPage(left, restored) {
+      window.addEventListener('pagehide', left);
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) restored();
+      });
     },
     keepOffline(root) {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.

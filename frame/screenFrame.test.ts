@@ -63,6 +63,15 @@ describe('screen frame', () => {
     expect(box?.hidden).toBe(true);
   });
 
+  it('writes nothing for a screen once it is closed, whatever of it still runs', () => {
+    const platform = fakePlatform({ storage: { bpm: '60' } });
+    const frame = openScreenFrame(platform, en, { screen: 'clock' });
+    frame.close();
+    expect(frame.store.writeText('korvaleTime', '1')).toBe(false);
+    frame.store.remove('bpm');
+    expect(Object.fromEntries(platform.storage.data)).toEqual({ bpm: '60' });
+  });
+
   it('keeps the focus in a notice until OK, then gives it back where it was', () => {
     const frame = openScreenFrame(fakePlatform(), en, { screen: 'clock' });
     const share = frame.content.appendChild(document.createElement('button'));

@@ -155,6 +155,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
     notice: (message) => notice(message),
     close() {
       for (const cleanup of cleanups.splice(0)) cleanup();
+      store.close();
     },
   };
 }
