@@ -1,4 +1,7 @@
 import { openLauncher } from './frame/launcher.ts';
 import { openPage } from './frame/page.ts';
 
-openPage((platform) => openLauncher(platform, 'en'));
+openPage(
+  () => import('./en/uprightTexts.ts'),
+  (platform) => openLauncher(platform, 'en'),
+);

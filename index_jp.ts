@@ -1,4 +1,7 @@
 import { openLauncher } from './frame/launcher.ts';
 import { openPage } from './frame/page.ts';
 
-openPage((platform) => openLauncher(platform, 'jp'));
+openPage(
+  () => import('./jp/uprightTexts.ts'),
+  (platform) => openLauncher(platform, 'jp'),
+);

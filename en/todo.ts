@@ -3,4 +3,7 @@ import { todoParts } from '../tasks/todoParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openPage((platform) => openTodoScreen(platform, texts, todoParts));
+openPage(
+  () => import('./uprightTexts.ts'),
+  (platform) => openTodoScreen(platform, texts, todoParts),
+);

@@ -42,6 +42,7 @@ export interface FakePlatform extends Platform {
   reloads: number;
   /** How often the screen asked to keep its storage. */
   storageKept: number;
+  /** Resizes the page, telling every watcher. */
   setViewport(width: number, height: number): void;
   /** The page is left and kept in memory, then shown again from there. */
   leavePage(): void;
@@ -59,6 +60,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
   const pageWatchers: { left: () => void; restored: () => void }[] = [];
+  const viewportWatchers = new Set<() => void>();
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -87,6 +89,12 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       platform.reloads++;
     },
     viewport: () => viewport,
+    landscape: () => viewport.width > viewport.height,
+    watchViewport: (changed) => {
+      const watcher = () => changed();
+      viewportWatchers.add(watcher);
+      return () => viewportWatchers.delete(watcher);
+    },
     devicePixelRatio: () => 1,
     userAgent: () => agent,
     share: async (text, url) => {
@@ -122,6 +130,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     storageKept: 0,
     setViewport: (width, height) => {
       viewport = { width, height };
+      for (const watcher of [...viewportWatchers]) watcher();
     },
     setUserAgent: (value) => {
       agent = value;

@@ -51,16 +51,29 @@ export function fadeInElement(element: HTMLElement): void {
   element.animate?.([{ opacity: 0 }, { opacity: 1 }], { ...FADE_IN, fill: 'backwards' });
 }
 
+/** A view taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
+export function isUpright(view: { width: number; height: number }): boolean {
+  return view.height > view.width;
+}
+
 /**
  * The stored screen geometry. A screen opened without the launcher before it (a bookmark, a cleared
- * store) measures the page itself rather than lay itself out on nothing.
+ * store) measures the page itself rather than lay itself out on nothing. A geometry stored from a phone
+ * held sideways lays out no screen right: an upright page measures itself and stores its own instead.
  */
-export function readGeometry(store: AppStore, platform: Platform): Geometry {
+export function readGeometry(store: AppStore, platform: Platform): Geometry & { upright: boolean } {
   const width = parseNumber(store.text('WIDTH') ?? '');
   const height = parseNumber(store.text('HEIGHT') ?? '');
-  if (width > 0 && height > 0) return { width, height };
+  const sideways = height + BANNER_HEIGHT < width;
+  if (width > 0 && height > 0 && !sideways) return { width, height, upright: true };
   const viewport = platform.viewport();
-  return { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
+  const measured = { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
+  const upright = isUpright(viewport);
+  if (upright && sideways) {
+    store.writeNumber('WIDTH', measured.width);
+    store.writeNumber('HEIGHT', measured.height);
+  }
+  return { ...measured, upright };
 }
 
 export function openScreenFrame(platform: Platform, texts: CommonTexts, options: FrameOptions): ScreenFrame {
@@ -68,7 +81,15 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const cleanups: (() => void)[] = [];
   let notice: (message: string) => void = () => {};
   const store = new AppStore(platform.storage, () => notice(texts.storageRefused));
-  const geometry = readGeometry(store, platform);
+  const { upright, ...geometry } = readGeometry(store, platform);
+  if (!upright) {
+    // Laid out from a sideways page under the cover for now; upright, the screen opens again from its own.
+    cleanups.push(
+      platform.watchViewport(() => {
+        if (isUpright(platform.viewport())) platform.reload();
+      }),
+    );
+  }
 
   doc.documentElement.lang = texts.htmlLang;
   // The first thing a screen reader says of a page: which screen this is.

@@ -37,6 +37,12 @@ export interface PageTexts {
   description: string;
 }
 
+/** The cover every page shows while the phone is held sideways. */
+export interface UprightTexts {
+  title: string;
+  text: string;
+}
+
 // The texts of one language come in one module per page, each holding only what its screens show, so a
 // page loads no other page's words. A text missing in one language is a type error.
 

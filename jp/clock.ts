@@ -2,4 +2,7 @@ import { openPage } from '../frame/page.ts';
 import { openClockScreen } from '../life/clockScreen.ts';
 import { texts } from './clockTexts.ts';
 
-openPage((platform) => openClockScreen(platform, texts));
+openPage(
+  () => import('./uprightTexts.ts'),
+  (platform) => openClockScreen(platform, texts),
+);
