@@ -11,26 +11,27 @@ import type { UprightTexts } from './texts.ts';
 /** Timers that all end at once: none of an opening's timers outlives it, whoever started it. */
 function endingTimers(timers: Timers): Timers & { end(): void } {
   const running = new Set<() => void>();
-  const track = (start: (done: () => void) => () => void) => {
-    const cancel = start(() => running.delete(stop));
-    const stop = () => {
-      running.delete(stop);
+  const track = (cancel: () => void) => {
+    running.add(cancel);
+    return () => {
+      running.delete(cancel);
       cancel();
     };
-    running.add(stop);
-    return stop;
   };
   return {
-    every: (ms, tick) => track(() => timers.every(ms, tick)),
-    after: (ms, run) =>
-      track((done) =>
+    every: (ms, tick) => track(timers.every(ms, tick)),
+    after(ms, run) {
+      const stop = track(
         timers.after(ms, () => {
-          done();
+          stop();
           run();
         }),
-      ),
+      );
+      return stop;
+    },
     end() {
-      for (const stop of running) stop();
+      for (const cancel of running) cancel();
+      running.clear();
     },
   };
 }
