@@ -282,6 +282,20 @@ const states: ScreenState[] = [
     focused: '#newpostbox',
   },
   {
+    name: 'task screen held sideways',
+    path: screens('todo'),
+    storage: withTasks,
+    act: async (page) => {
+      await page.setViewportSize({ width: 960, height: 640 });
+      await expect(page.locator('#upright')).toBeVisible();
+    },
+    says: {
+      en: [['dialog', 'Turn your phone upright']],
+      jp: [['dialog', 'スマホを縦向きにしてください']],
+    },
+    focused: '#upright',
+  },
+  {
     name: 'task refused',
     path: screens('todo'),
     storage: withTasks,

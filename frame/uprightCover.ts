@@ -12,10 +12,11 @@ export interface UprightCover {
 }
 
 export function uprightCover(doc: Document, platform: Platform, texts: UprightTexts): UprightCover {
-  const cover = el(doc, 'dialog', { id: 'upright', attrs: { 'aria-labelledby': 'uprightTitle' } }, [
+  const names = { 'aria-labelledby': 'uprightTitle', 'aria-describedby': 'uprightText' };
+  const cover = el(doc, 'dialog', { id: 'upright', attrs: names }, [
     el(doc, 'div', { className: 'uprightPhone', attrs: { 'aria-hidden': 'true' } }),
     el(doc, 'h2', { id: 'uprightTitle', text: texts.title }),
-    el(doc, 'p', { text: texts.text }),
+    el(doc, 'p', { id: 'uprightText', text: texts.text }),
   ]);
   // Nothing beneath it can be used: the Escape key does not take it away.
   cover.addEventListener('cancel', (event) => event.preventDefault());
