@@ -27,6 +27,26 @@ describe('launcher', () => {
     expect(platform.navigations).toEqual([{ path: route, replace: true }]);
   });
 
+  it.each([
+    ['before it gives way', 1000, 'en/heart.html', 5000],
+    ['after it would have given way', 8000, 'en/heart.html', 8200],
+  ])('launched sideways, measures only once turned upright (%s)', (_case, turnedAt, route, routedAt) => {
+    const platform = fakePlatform();
+    // A phone of 412 × 915 held sideways, the page 640 wide: 640 × 288.
+    platform.setViewport(640, 288);
+    openLauncher(platform, 'en');
+    platform.advance(turnedAt);
+    expect(platform.storage.data.size).toBe(0);
+    expect(platform.navigations).toEqual([]);
+
+    platform.setViewport(640, 1421);
+    platform.advance(199);
+    expect(platform.storage.data.size).toBe(0);
+    platform.advance(routedAt - turnedAt - 199);
+    expect(Object.fromEntries(platform.storage.data)).toEqual({ WIDTH: '640', HEIGHT: '1321' });
+    expect(platform.navigations).toEqual([{ path: route, replace: true }]);
+  });
+
   it('shows the title as one word, whose initial the style sheet sets in red', () => {
     openLauncher(fakePlatform(), 'en');
     const title = document.getElementById('title');

@@ -1,6 +1,6 @@
 import { createAlertOverlay } from '../frame/alert.ts';
 import { sizeSurface } from '../frame/canvas.ts';
-import { el } from '../frame/dom.ts';
+import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
@@ -99,7 +99,7 @@ export function openTodoScreen(
     return cell;
   });
   const newpost = el(doc, 'button', { id: 'newpost', attrs: { type: 'button' } }, [
-    el(doc, 'img', { attrs: { src: newTaskUrl, alt: '' } }),
+    picture(doc, newTaskUrl, '', [72, 72]),
     el(doc, 'span', { text: texts.todo.newTask }),
   ]);
   const tabs = el(doc, 'div', { id: 'tabs' }, [

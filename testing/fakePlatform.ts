@@ -42,7 +42,11 @@ export interface FakePlatform extends Platform {
   reloads: number;
   /** How often the screen asked to keep its storage. */
   storageKept: number;
+  /** Resizes the page, telling every watcher. */
   setViewport(width: number, height: number): void;
+  /** The page is left and kept in memory, then shown again from there. */
+  leavePage(): void;
+  restorePage(): void;
   setUserAgent(agent: string): void;
   setPathname(path: string): void;
   shareOutcome: ShareOutcome;
@@ -55,6 +59,8 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let viewport = { width: 640, height: 960 };
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
+  const pageWatchers: { left: () => void; restored: () => void }[] = [];
+  const viewportWatchers = new Set<() => void>();
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -72,6 +78,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     },
     now: () => now,
     pathname: () => pathname,
+    resolve: (path) => new URL(path, `https://korvale.test${pathname}`).href,
     navigate: (path) => {
       platform.navigations.push({ path, replace: false });
     },
@@ -82,6 +89,12 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       platform.reloads++;
     },
     viewport: () => viewport,
+    landscape: () => viewport.width > viewport.height,
+    watchViewport: (changed) => {
+      const watcher = () => changed();
+      viewportWatchers.add(watcher);
+      return () => viewportWatchers.delete(watcher);
+    },
     devicePixelRatio: () => 1,
     userAgent: () => agent,
     share: async (text, url) => {
@@ -117,12 +130,22 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     storageKept: 0,
     setViewport: (width, height) => {
       viewport = { width, height };
+      for (const watcher of [...viewportWatchers]) watcher();
     },
     setUserAgent: (value) => {
       agent = value;
     },
     setPathname: (path) => {
       pathname = path;
+    },
+    watchPage: (left, restored) => {
+      pageWatchers.push({ left, restored });
+    },
+    leavePage: () => {
+      for (const watcher of pageWatchers) watcher.left();
+    },
+    restorePage: () => {
+      for (const watcher of pageWatchers) watcher.restored();
     },
     shareOutcome: 'shared',
     keepOffline: () => {},
