@@ -187,6 +187,11 @@ export class AppStore {
     return this.writeText(key, JSON.stringify(value));
   }
 
+  /** Every key the store holds, the app's and any other. */
+  keys(): string[] {
+    return Array.from({ length: this.#kv.length }, (_, index) => this.#kv.key(index) ?? '');
+  }
+
   remove(key: StoreKey): void {
     try {
       this.#kv.removeItem(key);

@@ -7,6 +7,7 @@ import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
+import { backupFoot } from './backupFoot.ts';
 import { type BarSurfaces, watchBars } from './listTick.ts';
 import { type ListView, type PastSeen, type Row, showAllTasks } from './listView.ts';
 import type { PullScroll } from './pullScroll.ts';
@@ -238,6 +239,7 @@ export function openTodoScreen(
       lists.past.hidden = true;
     },
   };
+  scroller.append(backupFoot(screen));
   const bars: BarSurfaces = watchBars(screen, wrapper, (index, now) => parts.drawPanel(screen, index, now));
   cancels.push(() => bars.close());
 
