@@ -20,16 +20,24 @@ export function storedEntries(store: AppStore, picked: KeyFilter): Map<StoreKey,
 }
 
 /**
- * Makes the picked keys hold exactly `wanted`. Removals come first and then the writes that shrink a
- * value, so the store never holds more on the way than at the start or at the end, both of which fit.
+ * Makes the picked keys hold exactly `wanted`. What the copy holds is removed only once every write is
+ * in, so a refusal on the way loses none of it; what it does not hold goes first, to make room. Writes
+ * that shrink a value come before those that grow one.
  */
-function become(store: AppStore, wanted: ReadonlyMap<StoreKey, string>, picked: KeyFilter): boolean {
+function become(
+  store: AppStore,
+  wanted: ReadonlyMap<StoreKey, string>,
+  picked: KeyFilter,
+  copy: ReadonlyMap<StoreKey, string>,
+): boolean {
   const held = storedEntries(store, picked);
-  for (const key of held.keys()) if (!wanted.has(key)) store.remove(key);
+  const leaving = [...held.keys()].filter((key) => !wanted.has(key));
+  for (const key of leaving) if (!copy.has(key)) store.remove(key);
   const growth = ([key, text]: [StoreKey, string]) => text.length - (held.get(key)?.length ?? 0);
   const writes = [...wanted].filter(([key, text]) => held.get(key) !== text);
   writes.sort((a, b) => growth(a) - growth(b));
   if (!writes.every(([key, text]) => store.writeText(key, text))) return false;
+  for (const key of leaving) if (copy.has(key)) store.remove(key);
   const now = storedEntries(store, picked);
   return now.size === wanted.size && [...wanted].every(([key, text]) => now.get(key) === text);
 }
@@ -44,6 +52,6 @@ export function replaceAll(
   picked: KeyFilter,
 ): Replacement {
   const copy = storedEntries(store, picked);
-  if (become(store, next, picked)) return 'replaced';
-  return become(store, copy, picked) ? 'kept' : 'mixed';
+  if (become(store, next, picked, copy)) return 'replaced';
+  return become(store, copy, picked, copy) ? 'kept' : 'mixed';
 }
