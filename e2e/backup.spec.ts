@@ -275,6 +275,24 @@ test('a store that fills up mid-restore gets the data from before back, and the 
   await expect(page.locator('.displayLi')).toHaveCount(3);
 });
 
+test('a drag that starts on Back up moves the list and backs up nothing', async ({ page }) => {
+  await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const button = await page.getByRole('button', { name: en.todo.backUp }).boundingBox();
+  await page.mouse.move(320, (button?.y ?? 0) + 10);
+  await page.mouse.down();
+  await page.mouse.move(320, (button?.y ?? 0) + 200, { steps: 8 });
+  await expect
+    .poll(() => page.locator('#scroller').evaluate((scroller) => scroller.style.transform))
+    .not.toBe('');
+  await page.mouse.move(320, (button?.y ?? 0) + 10, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await expect(page.locator('#noticebox')).toBeHidden();
+  expect(downloads).toBe(0);
+});
+
 test.describe('on a phone whose share sheet takes files', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

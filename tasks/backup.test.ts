@@ -53,6 +53,9 @@ describe('Back up', () => {
       texts.todo.backUp,
       texts.todo.restore,
     ]);
+    // The foot stays at the end of the list on every tab.
+    byId('workTab').click();
+    expect(byId('scroller').lastElementChild).toBe(foot);
     foot.querySelector('button')?.click();
     await vi.dynamicImportSettled();
     await settle();

@@ -19,12 +19,10 @@ export function backupFoot(screen: TodoScreen): HTMLElement {
   file.onchange = press;
   const backUp = el(doc, 'button', { text: words.backUp, attrs: { type: 'button' } });
   backUp.onclick = press;
-  const foot = el(doc, 'div', { id: 'backupFoot' }, [
+  // A drag that starts here pulls the list as anywhere else on it; the list swallows its click.
+  return el(doc, 'div', { id: 'backupFoot' }, [
     backUp,
     el(doc, 'label', {}, [words.restore, file]),
     el(doc, 'p', { text: words.backupNote }),
   ]);
-  // A press here is only that: never the start of a pull or of a row's gesture.
-  foot.onpointerdown = (event) => event.stopPropagation();
-  return foot;
 }
