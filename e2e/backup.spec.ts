@@ -7,7 +7,7 @@ import { backupTexts as jpBackup } from '../jp/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
-import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
 
 // Back up and Restore at the foot of the task list: a backup carried to a fresh browser brings back every
 // stored text and what the screens show; a file that is not a good backup changes nothing and says why; a
@@ -249,17 +249,8 @@ test('a store that fills up mid-restore gets the data from before back, and the 
   page,
 }) => {
   await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...lived('en') });
-  // The store is left with room for less than the file holds.
-  await page.evaluate(() => {
-    let n = 0;
-    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`filler${n++}`, 'x'.repeat(size));
-      } catch {
-        // Full at this size: go on with smaller pieces.
-      }
-    }
-  });
+  // The store is left with no room for what the file adds.
+  await fillStorage(page);
   const before = await storedData(page);
   const many = storedTasks(
     Array.from({ length: 400 }, (_, i) => ({

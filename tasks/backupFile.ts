@@ -18,7 +18,7 @@ import { isTimeRecord, readTaskList, timeKey } from './taskStore.ts';
 
 export const APP_MARKER = 'KORVALE';
 export const FORMAT = 1;
-/** Larger than anything the browser's store holds. */
+/** A thousand tasks make well under 1 MB: a larger file is refused unread. */
 export const MAX_BYTES = 5 * 1024 * 1024;
 
 /** The geometry is the device's own: a new phone measures its own screen. */
