@@ -45,6 +45,20 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** Fills what is left of the store's quota with keys of its own (`filler<n>`), in ever smaller pieces. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (;;) localStorage.setItem(`filler${n++}`, 'x'.repeat(size));
+      } catch {
+        // Full at this size: go on with smaller pieces.
+      }
+    }
+  });
+}
+
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }

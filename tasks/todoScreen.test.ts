@@ -71,7 +71,7 @@ describe('opening the task screen', () => {
   it.each([
     [en, ['All', 'Work', 'Chores', 'Other'], 'NEW'],
     [jp, ['全て', '仕事', '雑務', 'その他'], '新規'],
-  ])('lays out header, tabs, indicator and the six sections ($lang)', (texts, tabs, newTask) => {
+  ])('lays out header, tabs, indicator, the six sections and the foot ($lang)', (texts, tabs, newTask) => {
     open({}, texts);
     const header = byId('myCanvas') as HTMLCanvasElement;
     expect([header.width, header.height]).toEqual([640, 60]);
@@ -88,6 +88,7 @@ describe('opening the task screen', () => {
       ['todaylist', false],
       ['tomorrowtitle', true],
       ['tomorrowlist', false],
+      ['backupFoot', false],
     ]);
     expect(byId('todaytitle').textContent).toBe(texts.todo.todayTitle);
     // Everything but the navigation bar and the banner fades in.

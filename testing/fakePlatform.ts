@@ -1,7 +1,7 @@
-import type { KeyValueStore, Platform, ShareOutcome } from '../frame/platform.ts';
+import type { FileOutcome, KeyValueStore, Platform, ShareOutcome } from '../frame/platform.ts';
 
 // A platform for tests: an in-memory store, a manual clock with manual timers, and a record of where the
-// screen navigated and what it shared.
+// screen navigated, what it shared and which files it saved.
 
 export interface MemoryStorage extends KeyValueStore {
   data: Map<string, string>;
@@ -14,6 +14,10 @@ export function memoryStorage(initial: Record<string, string> = {}): MemoryStora
   const storage: MemoryStorage = {
     data,
     full: false,
+    get length() {
+      return data.size;
+    },
+    key: (index) => [...data.keys()][index] ?? null,
     getItem: (key) => data.get(key) ?? null,
     setItem: (key, value) => {
       if (storage.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -39,6 +43,7 @@ export interface FakePlatform extends Platform {
   advance(ms: number): void;
   navigations: { path: string; replace: boolean }[];
   shared: { text: string; url: string }[];
+  files: { name: string; text: string }[];
   reloads: number;
   /** How often the screen asked to keep its storage. */
   storageKept: number;
@@ -50,6 +55,8 @@ export interface FakePlatform extends Platform {
   setUserAgent(agent: string): void;
   setPathname(path: string): void;
   shareOutcome: ShareOutcome;
+  /** An error makes saving a file fail with it. */
+  fileOutcome: FileOutcome | Error;
 }
 
 export function fakePlatform(options: { now?: number; storage?: Record<string, string> } = {}): FakePlatform {
@@ -101,6 +108,11 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       platform.shared.push({ text, url });
       return platform.shareOutcome;
     },
+    saveFile: async (name, text) => {
+      platform.files.push({ name, text });
+      if (platform.fileOutcome instanceof Error) throw platform.fileOutcome;
+      return platform.fileOutcome;
+    },
     advance(ms) {
       const end = now + ms;
       for (;;) {
@@ -126,6 +138,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     },
     navigations: [],
     shared: [],
+    files: [],
     reloads: 0,
     storageKept: 0,
     setViewport: (width, height) => {
@@ -148,6 +161,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       for (const watcher of pageWatchers) watcher.restored();
     },
     shareOutcome: 'shared',
+    fileOutcome: 'saved',
     keepOffline: () => {},
     keepStorage: () => {
       platform.storageKept++;
