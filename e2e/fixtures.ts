@@ -59,8 +59,8 @@ export interface DrawnText {
 }
 
 /**
- * Records what each canvas draws since it was last cleared or resized, so tests can read drawn texts.
- * Call before the first navigation.
+ * Records what each canvas draws since it was last cleared or resized, so tests can read drawn texts;
+ * a canvas copied onto another (a layer) brings its texts along. Call before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -91,6 +91,12 @@ export async function recordDrawing(page: Page): Promise<void> {
       frames.set(this.canvas, list);
       return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
     };
+    const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+    proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      const layer = args[0] instanceof HTMLCanvasElement ? frames.get(args[0]) : undefined;
+      if (layer) frames.set(this.canvas, [...(frames.get(this.canvas) ?? []), ...layer]);
+      return drawImage.apply(this, args);
+    } as typeof proto.drawImage;
     const clearRect = proto.clearRect;
     proto.clearRect = function (
       this: CanvasRenderingContext2D,

@@ -1,12 +1,14 @@
+import { type Box, drawLayer, type Layer } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';
 import type { Deathday, DeathdayReading } from './deathday.ts';
-import { paintCountdown } from './headerCountdown.ts';
+import { countdownTexts, paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
-// clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew.
+// clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew, the
+// card and the share of life either drawn or copied from layers the screen keeps.
 
 export interface ClockGeometry {
   width: number;
@@ -98,33 +100,80 @@ export function paintLoadedImage(
   else drawInDial(ctx, g, image);
 }
 
+/** The reading whose values are drawn: only one still ahead; anything else shows the placeholders. */
+function shownOf(reading: DeathdayReading): Deathday | null {
+  return reading.hasDeathday && reading.valid ? reading : null;
+}
+
+/**
+ * What the picture of `reading` shows, as text: readings with the same text paint the same picture. The
+ * uncovered share of the dial counts to a millionth, less than a hundredth of a pixel at its rim.
+ */
+export function clockPicture(reading: DeathdayReading, images: ClockImages): string {
+  const shown = shownOf(reading);
+  const loaded = Object.values(images).map((image) => (image ? 1 : 0));
+  const turn = reading.hasDeathday ? reading.secsLeft : 0;
+  const uncovered = reading.hasDeathday ? Math.round(uncoveredShare(reading) * 1e6) : 0;
+  return [
+    loaded.join(''),
+    countdownTexts(shown ?? 'zeros').join(' '),
+    cardKey(reading),
+    lifeLeftText(shown),
+    turn,
+    uncovered,
+  ].join('|');
+}
+
+/** What the card (heading, red box and date) shows, as text. */
+export function cardKey(reading: DeathdayReading): string {
+  const shown = shownOf(reading);
+  return shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '';
+}
+
+/** What the share of life remaining shows, as text. */
+export function lifeLeftKey(reading: DeathdayReading): string {
+  return lifeLeftText(shownOf(reading));
+}
+
+function lifeLeftText(shown: Deathday | null): string {
+  return `${shown ? shown.lifeLeft : '00.00'}%`;
+}
+
+/** The box of the heading, the red box and the date, with room for their shadows. */
+export function cardBox(g: ClockGeometry): Box {
+  return { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 };
+}
+
+/** The box of the share of life remaining, with room for its shadow. */
+export function lifeLeftBox(g: ClockGeometry): Box {
+  return { x: 0, y: g.clockY + 30, width: g.width, height: 110 };
+}
+
+/** Pictures prepared once, copied in place of painting their part again. */
+export interface ClockLayers {
+  /** The card of `cardKey(reading)`, painted by `paintCard` over `cardBox`. */
+  card(): Layer;
+  /** The share of life of `reading`, painted by `paintLifeLeft` over `lifeLeftBox`. */
+  lifeLeft(): Layer;
+}
+
 export function paintClock(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   reading: DeathdayReading,
   images: ClockImages,
   texts: ClockTexts,
+  layers?: ClockLayers,
 ): void {
-  // Values only for a reading still ahead; anything else shows the placeholders.
-  const shown = reading.hasDeathday && reading.valid ? reading : null;
+  const shown = shownOf(reading);
   ctx.clearRect(0, 0, g.width, g.surfaceHeight);
   ctx.textBaseline = 'alphabetic';
   paintCountdownBand(ctx, g, shown, images.countdown);
-  paintHeading(ctx, g, texts.clock);
-  paintDeathdayBox(ctx, g);
-  withShadow(ctx, () => {
-    if (texts.lang === 'jp') paintJapaneseDate(ctx, g, shown, texts.clock.dateLabels);
-    else paintEnglishDate(ctx, g, shown, texts.clock.dateLabels.age);
-  });
+  if (layers) drawLayer(ctx, layers.card());
+  else paintCard(ctx, g, reading, texts);
   paintDial(ctx, g, reading, images);
-  withShadow(ctx, () => {
-    ctx.textAlign = 'center';
-    ctx.fillStyle = WHITE;
-    ctx.font = texts.clock.lifeRemainingFont;
-    ctx.fillText(texts.clock.lifeRemaining, g.clockX, g.clockY + 60);
-    ctx.font = 'bold 50px Helvetica';
-    ctx.fillText(`${shown ? shown.lifeLeft : '00.00'}%`, g.clockX, g.clockY + 120);
-  });
+  if (layers) drawLayer(ctx, layers.lifeLeft());
+  else paintLifeLeft(ctx, g, reading, texts);
   const hand = images.hand;
   if (hand) {
     withShadow(ctx, () => {
@@ -134,6 +183,39 @@ export function paintClock(
       ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
     });
   }
+}
+
+/** The heading, the red box and the deathday's date in it. */
+export function paintCard(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  texts: ClockTexts,
+): void {
+  const shown = shownOf(reading);
+  paintHeading(ctx, g, texts.clock);
+  paintDeathdayBox(ctx, g);
+  withShadow(ctx, () => {
+    if (texts.lang === 'jp') paintJapaneseDate(ctx, g, shown, texts.clock.dateLabels);
+    else paintEnglishDate(ctx, g, shown, texts.clock.dateLabels.age);
+  });
+}
+
+/** The share of life remaining, under its label, centred on the dial. */
+export function paintLifeLeft(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  texts: ClockTexts,
+): void {
+  withShadow(ctx, () => {
+    ctx.textAlign = 'center';
+    ctx.fillStyle = WHITE;
+    ctx.font = texts.clock.lifeRemainingFont;
+    ctx.fillText(texts.clock.lifeRemaining, g.clockX, g.clockY + 60);
+    ctx.font = 'bold 50px Helvetica';
+    ctx.fillText(lifeLeftText(shownOf(reading)), g.clockX, g.clockY + 120);
+  });
 }
 
 function paintCountdownBand(
@@ -220,7 +302,7 @@ function paintDial(
   if (images.back) drawInDial(ctx, g, images.back);
   const front = images.front;
   if (!front || !reading.hasDeathday) return;
-  const fraction = Math.min(Math.max(reading.elapsed, 0), 1);
+  const fraction = uncoveredShare(reading);
   // Also false for NaN: a life of no length uncovers nothing.
   if (!(fraction > 0)) return;
   const twelve = degToRad(-90);
@@ -232,6 +314,10 @@ function paintDial(
   ctx.clip();
   drawInDial(ctx, g, front);
   ctx.restore();
+}
+
+function uncoveredShare(reading: Deathday): number {
+  return Math.min(Math.max(reading.elapsed, 0), 1);
 }
 
 function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {

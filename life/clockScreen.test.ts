@@ -72,6 +72,24 @@ describe('death-clock screen', () => {
     expect(rec.texts.map((t) => t.text)).toContain('18');
   });
 
+  it('draws once a second, the shadowed texts that have not changed only once', () => {
+    const platform = open(born);
+    const clears = vi.spyOn(rec, 'clearRect');
+    const fillText = vi.spyOn(rec, 'fillText');
+    const drawnTimes = (text: string) => fillText.mock.calls.filter(([t]) => t === text).length;
+    // 19.8 s of the minute are left at the first tick, so the next four ticks fall in the same second.
+    platform.advance(5 * CLOCK_TICK);
+    expect(clears).toHaveBeenCalledTimes(1);
+    platform.advance(CLOCK_TICK);
+    expect(clears).toHaveBeenCalledTimes(2);
+    expect(rec.texts.map((t) => t.text)).toContain('18');
+    expect([drawnTimes('March'), drawnTimes('50.00%'), drawnTimes('days')]).toEqual([1, 1, 2]);
+    // A picture that finishes loading is drawn whole over the clock; the next tick draws the clock again.
+    images[0]?.dispatchEvent(new Event('load'));
+    platform.advance(CLOCK_TICK);
+    expect(clears).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['no rate', 'English', en, noRate, en.clock.missingRate],
     ['no rate', 'Japanese', jp, noRate, jp.clock.missingRate],

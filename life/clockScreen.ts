@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { loadImage, sizeSurface } from '../frame/canvas.ts';
+import { keptLayer, loadImage, prepareLayer, sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
@@ -9,14 +9,26 @@ import clockBackUrl from '../images/clock_back.png';
 import clockHandUrl from '../images/clock_hand.png';
 import clockImgUrl from '../images/clock_img.png';
 import countdownImgUrl from '../images/countdown_img.png';
-import { type ClockImages, clockGeometry, paintClock, paintLoadedImage } from './clockPaint.ts';
+import {
+  type ClockImages,
+  cardBox,
+  cardKey,
+  clockGeometry,
+  clockPicture,
+  lifeLeftBox,
+  lifeLeftKey,
+  paintCard,
+  paintClock,
+  paintLifeLeft,
+  paintLoadedImage,
+} from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
 import { calcDeathday, type LifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
 
-// The death-clock screen: the deathday reading redrawn every 200 ms and stored for the task screen and
-// the Share button. Without a rate, or with a deathday already past, an alert leads to the heart rate.
+// The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and
+// the Share button, and drawn when its picture changes. Without a rate, or with a deathday already past, an alert leads to the heart rate.
 
 export const CLOCK_TICK = 200;
 /** The alert box is placed as if it were this tall, whatever its texts. */
@@ -63,7 +75,8 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   const shareRow = el(doc, 'div', { className: 'shareRow' }, [shareButton]);
   container.append(summary, canvas, shareRow);
   frame.content.append(container);
-  const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
+  const ratio = platform.devicePixelRatio();
+  const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, ratio);
 
   const inputs: LifeInputs = {
     birthYear: store.text('birthYear'),
@@ -80,20 +93,43 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     shareRow.inert = true;
   }
 
+  // What the surface shows, as `clockPicture` gives it: a tick whose picture is the same draws nothing.
+  let drawn = '';
   const images: ClockImages = { countdown: null, back: null, front: null, hand: null };
   for (const [which, url] of Object.entries(IMAGE_URLS) as [keyof ClockImages, string][]) {
     loadImage(url, (image) => {
       images[which] = image;
       paintLoadedImage(ctx, geometry, which, image);
+      drawn = '';
     });
   }
+  // The shadowed texts that change at most once in days, drawn once and copied at every redraw.
+  const card = keptLayer();
+  const lifeLeft = keptLayer();
 
   const clock = () => {
     const reading = calcDeathday(inputs, platform.now());
     const { korvaleTime, korvaleData } = storedForm(reading);
     store.writeText('korvaleTime', korvaleTime);
     store.writeRecord('korvaleData', korvaleData);
-    paintClock(ctx, geometry, reading, images, texts);
+    const picture = clockPicture(reading, images);
+    if (picture !== drawn) {
+      drawn = picture;
+      paintClock(ctx, geometry, reading, images, texts, {
+        card: () =>
+          card(cardKey(reading), () =>
+            prepareLayer(doc, cardBox(geometry), ratio, (layer) =>
+              paintCard(layer, geometry, reading, texts),
+            ),
+          ),
+        lifeLeft: () =>
+          lifeLeft(lifeLeftKey(reading), () =>
+            prepareLayer(doc, lifeLeftBox(geometry), ratio, (layer) =>
+              paintLifeLeft(layer, geometry, reading, texts),
+            ),
+          ),
+      });
+    }
     const next = clockSummary(reading, texts);
     for (const [which, line] of Object.entries(lines) as [keyof ClockSummary, HTMLElement][]) {
       // Only a change touches the page, so the minute's text stands for a whole minute.

@@ -9,7 +9,7 @@ import type { HeartTexts } from '../frame/texts.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
 import { rateOf } from './deathday.ts';
-import { type HeartImages, heartGeometry, paintHeart, paintLoadedHeart } from './heartPaint.ts';
+import { type HeartImages, heartGeometry, heartPicture, paintHeart, paintLoadedHeart } from './heartPaint.ts';
 import * as taps from './heartTaps.ts';
 import './heart.css';
 
@@ -74,14 +74,18 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
 
   let state = taps.initialHeart();
 
+  // What the surface shows, as `heartPicture` gives it: a tick whose picture is the same draws nothing.
+  let drawn = '';
   const images: HeartImages = { heart: null, pulse: null };
   loadImage(heartUrl, (image) => {
     images.heart = image;
     paintLoadedHeart(ctx, geometry, image);
+    drawn = '';
   });
   loadImage(pulseUrl, (image) => {
     images.pulse = image;
     paintLoadedHeart(ctx, geometry, image);
+    drawn = '';
   });
 
   // Set where what the heart shows changes (open, end of a measurement, Reset), never by the 30 ms tick.
@@ -115,8 +119,11 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     const ticked = taps.tick(state);
     state = ticked.state;
     if (ticked.complete) complete();
-    const rate = state.rateKnown ? taps.shownRate(state) : null;
-    paintHeart(ctx, geometry, { pulse: ticked.pulse, rate }, images, texts.heart.rateLines);
+    const view = { pulse: ticked.pulse, rate: state.rateKnown ? taps.shownRate(state) : null };
+    const picture = heartPicture(view, images);
+    if (picture === drawn) return;
+    drawn = picture;
+    paintHeart(ctx, geometry, view, images, texts.heart.rateLines);
   };
 
   const tapDown = () => {
