@@ -36,10 +36,20 @@ function nullContext(): CanvasRenderingContext2D {
   });
 }
 
-/** Loads an image; `onLoad` runs once it can be drawn. */
-export function loadImage(src: string, onLoad: (image: HTMLImageElement) => void): HTMLImageElement {
+/**
+ * Loads an image; `onLoad` runs once it can be drawn. Where the browser can, the picture is decoded off
+ * the main thread first, so its first drawing does not decode it in the middle of a tick.
+ */
+export function loadImage(src: string, onLoad: (image: CanvasImageSource) => void): HTMLImageElement {
   const image = new Image();
-  image.addEventListener('load', () => onLoad(image), { once: true });
+  image.addEventListener(
+    'load',
+    () => {
+      if (typeof createImageBitmap !== 'function') onLoad(image);
+      else createImageBitmap(image).then(onLoad, () => onLoad(image));
+    },
+    { once: true },
+  );
   image.src = src;
   return image;
 }
@@ -50,6 +60,28 @@ export interface Box {
   y: number;
   width: number;
   height: number;
+}
+
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * Clears a box of a surface to whole device pixels, each edge rounded to the nearest: two boxes that meet
+ * share an edge, so clearing one never touches a pixel of the other.
+ */
+export function clearBox(ctx: CanvasRenderingContext2D, box: Box, ratio: number): void {
+  const x = Math.round(box.x * ratio);
+  const y = Math.round(box.y * ratio);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(
+    x,
+    y,
+    Math.round((box.x + box.width) * ratio) - x,
+    Math.round((box.y + box.height) * ratio) - y,
+  );
+  ctx.restore();
 }
 
 /** A picture drawn once onto a canvas of its own, covering whole device pixels of a surface. */

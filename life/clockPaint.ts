@@ -7,8 +7,8 @@ import type { Deathday, DeathdayReading } from './deathday.ts';
 import { countdownTexts, paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
-// clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew, the
-// card and the share of life either drawn or copied from layers the screen keeps.
+// clock with the share of life remaining and the seconds hand. A call paints the whole picture or one of
+// its parts, the card and the dial under its hand either drawn or copied from layers the screen keeps.
 
 export interface ClockGeometry {
   width: number;
@@ -105,56 +105,56 @@ function shownOf(reading: DeathdayReading): Deathday | null {
   return reading.hasDeathday && reading.valid ? reading : null;
 }
 
+/** The three parts of the picture, top to bottom; each is drawn inside its own box. */
+export const CLOCK_PARTS = ['band', 'card', 'dial'] as const;
+export type ClockPart = (typeof CLOCK_PARTS)[number];
+
 /**
- * What the picture of `reading` shows, as text: readings with the same text paint the same picture. The
- * uncovered share of the dial counts to a millionth, less than a hundredth of a pixel at its rim.
+ * What each part of the picture of `reading` shows, as text: readings with the same text paint the same
+ * part. The uncovered share of the dial counts to a millionth, less than a hundredth of a pixel at its rim.
  */
-export function clockPicture(reading: DeathdayReading, images: ClockImages): string {
+export function clockPicture(reading: DeathdayReading, images: ClockImages): Record<ClockPart, string> {
   const shown = shownOf(reading);
-  const loaded = Object.values(images).map((image) => (image ? 1 : 0));
   const turn = reading.hasDeathday ? reading.secsLeft : 0;
+  return {
+    band: `${images.countdown ? 1 : 0}|${countdownTexts(shown ?? 'zeros').join(' ')}`,
+    card: shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '',
+    dial: `${dialFaceKey(reading, images)}|${images.hand ? 1 : 0}|${turn}`,
+  };
+}
+
+/** What the dial shows under its hand, as text. */
+export function dialFaceKey(reading: DeathdayReading, images: ClockImages): string {
   const uncovered = reading.hasDeathday ? Math.round(uncoveredShare(reading) * 1e6) : 0;
-  return [
-    loaded.join(''),
-    countdownTexts(shown ?? 'zeros').join(' '),
-    cardKey(reading),
-    lifeLeftText(shown),
-    turn,
-    uncovered,
-  ].join('|');
-}
-
-/** What the card (heading, red box and date) shows, as text. */
-export function cardKey(reading: DeathdayReading): string {
-  const shown = shownOf(reading);
-  return shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '';
-}
-
-/** What the share of life remaining shows, as text. */
-export function lifeLeftKey(reading: DeathdayReading): string {
-  return lifeLeftText(shownOf(reading));
+  return `${images.back ? 1 : 0}${images.front ? 1 : 0}|${uncovered}|${lifeLeftText(shownOf(reading))}`;
 }
 
 function lifeLeftText(shown: Deathday | null): string {
   return `${shown ? shown.lifeLeft : '00.00'}%`;
 }
 
-/** The box of the heading, the red box and the date, with room for their shadows. */
-export function cardBox(g: ClockGeometry): Box {
-  return { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 };
-}
+/** Half the width kept for the share of life remaining and its label, wider than either. */
+const LIFE_LEFT_HALF_WIDTH = 130;
 
-/** The box of the share of life remaining, with room for its shadow. */
-export function lifeLeftBox(g: ClockGeometry): Box {
-  return { x: 0, y: g.clockY + 30, width: g.width, height: 110 };
+/** The box each part draws in, with room for shadows: the band, the card under it, the dial. */
+export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
+  const margin = 4;
+  const left = Math.min(g.clockLeft - margin, g.clockX - LIFE_LEFT_HALF_WIDTH);
+  const right = Math.max(g.clockLeft + g.clockBox + margin, g.clockX + LIFE_LEFT_HALF_WIDTH);
+  const bottom = Math.max(g.clockTop + g.clockBox + margin, g.clockY + 140);
+  return {
+    band: { x: 0, y: 0, width: g.width, height: COUNTDOWN_HEIGHT },
+    card: { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 },
+    dial: { x: left, y: g.clockTop - margin, width: right - left, height: bottom - (g.clockTop - margin) },
+  };
 }
 
 /** Pictures prepared once, copied in place of painting their part again. */
 export interface ClockLayers {
-  /** The card of `cardKey(reading)`, painted by `paintCard` over `cardBox`. */
+  /** The card, painted by `paintCard` over its box. */
   card(): Layer;
-  /** The share of life of `reading`, painted by `paintLifeLeft` over `lifeLeftBox`. */
-  lifeLeft(): Layer;
+  /** The dial under its hand, painted by `paintDialFace` over the dial's box. */
+  dialFace(): Layer;
 }
 
 export function paintClock(
@@ -163,26 +163,48 @@ export function paintClock(
   reading: DeathdayReading,
   images: ClockImages,
   texts: ClockTexts,
-  layers?: ClockLayers,
+  layers?: Partial<ClockLayers>,
 ): void {
-  const shown = shownOf(reading);
   ctx.clearRect(0, 0, g.width, g.surfaceHeight);
+  for (const part of CLOCK_PARTS) paintClockPart(ctx, g, part, reading, images, texts, layers);
+}
+
+/** Paints one part over what its box holds; the screen clears the box first. */
+export function paintClockPart(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  part: ClockPart,
+  reading: DeathdayReading,
+  images: ClockImages,
+  texts: ClockTexts,
+  layers?: Partial<ClockLayers>,
+): void {
   ctx.textBaseline = 'alphabetic';
-  paintCountdownBand(ctx, g, shown, images.countdown);
-  if (layers) drawLayer(ctx, layers.card());
-  else paintCard(ctx, g, reading, texts);
-  paintDial(ctx, g, reading, images);
-  if (layers) drawLayer(ctx, layers.lifeLeft());
-  else paintLifeLeft(ctx, g, reading, texts);
-  const hand = images.hand;
-  if (hand) {
-    withShadow(ctx, () => {
-      ctx.translate(g.clockX, g.clockY);
-      // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
-      if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
-      ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
-    });
+  if (part === 'band') {
+    paintCountdownBand(ctx, g, shownOf(reading), images.countdown);
+  } else if (part === 'card') {
+    if (layers?.card) drawLayer(ctx, layers.card());
+    else paintCard(ctx, g, reading, texts);
+  } else {
+    if (layers?.dialFace) drawLayer(ctx, layers.dialFace());
+    else paintDialFace(ctx, g, reading, images, texts);
+    paintHand(ctx, g, reading, images.hand);
   }
+}
+
+function paintHand(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  hand: CanvasImageSource | null,
+): void {
+  if (!hand) return;
+  withShadow(ctx, () => {
+    ctx.translate(g.clockX, g.clockY);
+    // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
+    if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
+    ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
+  });
 }
 
 /** The heading, the red box and the deathday's date in it. */
@@ -201,13 +223,15 @@ export function paintCard(
   });
 }
 
-/** The share of life remaining, under its label, centred on the dial. */
-export function paintLifeLeft(
+/** The dial's back, its front uncovered by the life lived, and the share of life remaining over them. */
+export function paintDialFace(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   reading: DeathdayReading,
+  images: ClockImages,
   texts: ClockTexts,
 ): void {
+  paintDial(ctx, g, reading, images);
   withShadow(ctx, () => {
     ctx.textAlign = 'center';
     ctx.fillStyle = WHITE;

@@ -22,6 +22,8 @@ let close: () => void = () => {};
 
 beforeEach(() => {
   ({ rec, images } = recordScreen());
+  // A picture is drawn as it loads, as where the browser cannot decode it off the main thread first.
+  vi.stubGlobal('createImageBitmap', undefined);
 });
 
 afterEach(() => {
@@ -72,7 +74,7 @@ describe('death-clock screen', () => {
     expect(rec.texts.map((t) => t.text)).toContain('18');
   });
 
-  it('draws once a second, the shadowed texts that have not changed only once', () => {
+  it('draws once a second, only the band and the dial, its shadowed texts only once', () => {
     const platform = open(born);
     const clears = vi.spyOn(rec, 'clearRect');
     const fillText = vi.spyOn(rec, 'fillText');
@@ -81,13 +83,16 @@ describe('death-clock screen', () => {
     platform.advance(5 * CLOCK_TICK);
     expect(clears).toHaveBeenCalledTimes(1);
     platform.advance(CLOCK_TICK);
-    expect(clears).toHaveBeenCalledTimes(2);
+    // The dial's box and the band's, in device pixels.
+    const clearedTops = (clears.mock.calls as unknown as number[][]).map((rect) => rect[1]);
+    expect(clearedTops.slice(1)).toEqual([254, 0]);
     expect(rec.texts.map((t) => t.text)).toContain('18');
     expect([drawnTimes('March'), drawnTimes('50.00%'), drawnTimes('days')]).toEqual([1, 1, 2]);
     // A picture that finishes loading is drawn whole over the clock; the next tick draws the clock again.
     images[0]?.dispatchEvent(new Event('load'));
     platform.advance(CLOCK_TICK);
-    expect(clears).toHaveBeenCalledTimes(3);
+    expect(clears).toHaveBeenCalledTimes(4);
+    expect(drawnTimes('March')).toBe(2);
   });
 
   it.each([

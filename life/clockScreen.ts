@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { keptLayer, loadImage, prepareLayer, sizeSurface } from '../frame/canvas.ts';
+import { boxesOverlap, clearBox, keptLayer, loadImage, prepareLayer, sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
@@ -10,20 +10,22 @@ import clockHandUrl from '../images/clock_hand.png';
 import clockImgUrl from '../images/clock_img.png';
 import countdownImgUrl from '../images/countdown_img.png';
 import {
+  CLOCK_PARTS,
   type ClockImages,
-  cardBox,
-  cardKey,
+  type ClockLayers,
+  type ClockPart,
+  clockBoxes,
   clockGeometry,
   clockPicture,
-  lifeLeftBox,
-  lifeLeftKey,
+  dialFaceKey,
   paintCard,
   paintClock,
-  paintLifeLeft,
+  paintClockPart,
+  paintDialFace,
   paintLoadedImage,
 } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
-import { calcDeathday, type LifeInputs, rateOf, storedForm } from './deathday.ts';
+import { calcDeathday, type DeathdayReading, type LifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
 
@@ -93,43 +95,64 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     shareRow.inert = true;
   }
 
-  // What the surface shows, as `clockPicture` gives it: a tick whose picture is the same draws nothing.
-  let drawn = '';
+  // What each part of the surface shows, as `clockPicture` gives it, or null for a picture drawn over
+  // them: a tick whose parts are the same draws nothing, and one whose second changed only its parts.
+  let drawn: Record<ClockPart, string> | null = null;
   const images: ClockImages = { countdown: null, back: null, front: null, hand: null };
   for (const [which, url] of Object.entries(IMAGE_URLS) as [keyof ClockImages, string][]) {
     loadImage(url, (image) => {
       images[which] = image;
       paintLoadedImage(ctx, geometry, which, image);
-      drawn = '';
+      drawn = null;
     });
   }
-  // The shadowed texts that change at most once in days, drawn once and copied at every redraw.
+  const boxes = clockBoxes(geometry);
+  // On a short screen the dial reaches into the card: the whole picture is drawn at each change, the card
+  // copied from a layer as well as the dial under its hand.
+  const apart = CLOCK_PARTS.every((part, i) =>
+    CLOCK_PARTS.slice(i + 1).every((other) => !boxesOverlap(boxes[part], boxes[other])),
+  );
   const card = keptLayer();
-  const lifeLeft = keptLayer();
+  const dialFace = keptLayer();
+  const layersOf = (reading: DeathdayReading, picture: Record<ClockPart, string>): Partial<ClockLayers> => {
+    const face = () =>
+      dialFace(dialFaceKey(reading, images), () =>
+        prepareLayer(doc, boxes.dial, ratio, (layer) =>
+          paintDialFace(layer, geometry, reading, images, texts),
+        ),
+      );
+    if (apart) return { dialFace: face };
+    return {
+      dialFace: face,
+      card: () =>
+        card(picture.card, () =>
+          prepareLayer(doc, boxes.card, ratio, (layer) => paintCard(layer, geometry, reading, texts)),
+        ),
+    };
+  };
+  const draw = (reading: DeathdayReading) => {
+    const picture = clockPicture(reading, images);
+    const changed = CLOCK_PARTS.filter((part) => drawn?.[part] !== picture[part]);
+    if (changed.length === 0) return;
+    const layers = layersOf(reading, picture);
+    if (!apart || changed.length === CLOCK_PARTS.length) {
+      paintClock(ctx, geometry, reading, images, texts, layers);
+    } else {
+      // The parts lie apart, so each is cleared and drawn on its own, from the bottom up.
+      for (const part of changed.reverse()) {
+        clearBox(ctx, boxes[part], ratio);
+        paintClockPart(ctx, geometry, part, reading, images, texts, layers);
+      }
+    }
+    drawn = picture;
+  };
 
   const clock = () => {
     const reading = calcDeathday(inputs, platform.now());
     const { korvaleTime, korvaleData } = storedForm(reading);
     store.writeText('korvaleTime', korvaleTime);
     store.writeRecord('korvaleData', korvaleData);
-    const picture = clockPicture(reading, images);
-    if (picture !== drawn) {
-      drawn = picture;
-      paintClock(ctx, geometry, reading, images, texts, {
-        card: () =>
-          card(cardKey(reading), () =>
-            prepareLayer(doc, cardBox(geometry), ratio, (layer) =>
-              paintCard(layer, geometry, reading, texts),
-            ),
-          ),
-        lifeLeft: () =>
-          lifeLeft(lifeLeftKey(reading), () =>
-            prepareLayer(doc, lifeLeftBox(geometry), ratio, (layer) =>
-              paintLifeLeft(layer, geometry, reading, texts),
-            ),
-          ),
-      });
-    }
+    draw(reading);
     const next = clockSummary(reading, texts);
     for (const [which, line] of Object.entries(lines) as [keyof ClockSummary, HTMLElement][]) {
       // Only a change touches the page, so the minute's text stands for a whole minute.

@@ -16,6 +16,8 @@ let close: () => void = () => {};
 
 beforeEach(() => {
   ({ rec, images } = recordScreen());
+  // A picture is drawn as it loads, as where the browser cannot decode it off the main thread first.
+  vi.stubGlobal('createImageBitmap', undefined);
 });
 
 afterEach(() => {

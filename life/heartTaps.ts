@@ -85,7 +85,9 @@ export function tick(state: HeartState): { state: HeartState; pulse: Pulse | nul
   let complete = false;
   if (state.heartBeat < TAPS) {
     if (!state.heartTap) {
-      next = { ...state, heartShrink: PULSE_TICKS, heartOpacity: PULSE_TICKS };
+      // At rest the state stays the very same record, so an idle tick allocates nothing.
+      if (state.heartShrink !== PULSE_TICKS || state.heartOpacity !== PULSE_TICKS)
+        next = { ...state, heartShrink: PULSE_TICKS, heartOpacity: PULSE_TICKS };
     } else if (state.heartShrink > 0) {
       next = { ...state, heartShrink: state.heartShrink - 1, heartOpacity: state.heartOpacity - 1 };
       pulse = { grow: next.heartShrink, opacity: next.heartOpacity / PULSE_TICKS };
@@ -94,7 +96,7 @@ export function tick(state: HeartState): { state: HeartState; pulse: Pulse | nul
     complete = true;
     next = { ...state, rateKnown: true };
   }
-  if (next.rateKnown) next = { ...next, countingStopped: true };
+  if (next.rateKnown && !next.countingStopped) next = { ...next, countingStopped: true };
   return { state: next, pulse, complete };
 }
 
