@@ -3,6 +3,7 @@ import { mainThreadClock, pause, slowCpu, withPhone } from './harness.ts';
 import { canvasBytes, countCanvases } from './memory.ts';
 import { type Summary, summarize } from './stats.ts';
 import type { StoreTexts } from './tasks.ts';
+import { readStore } from './ticks.ts';
 
 // What an open screen costs while nobody touches it: main-thread time per second once it has settled,
 // and on a slowed CPU, the longest task it runs after its first paint.
@@ -25,20 +26,6 @@ export interface SteadyFigures {
 const SETTLE = 2_000;
 const SAMPLE = 5_000;
 
-/** The list tick's floor, timed in the page: what it must do at least once a second. */
-async function floorOnce(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const start = performance.now();
-    const list: unknown = JSON.parse(localStorage.getItem('task') ?? '[]');
-    if (Array.isArray(list)) {
-      for (const entry of list) {
-        JSON.parse(localStorage.getItem(`time${(entry as { id: number }).id}`) ?? 'null');
-      }
-    }
-    return performance.now() - start;
-  });
-}
-
 export async function steadyCost(
   browser: Browser,
   url: string,
@@ -60,7 +47,7 @@ export async function steadyCost(
       const sample = SAMPLE * Math.max(1, scale);
       await pause(sample);
       busy.push(((await mainThread()) - before) / (sample / 1000));
-      for (let i = 0; i < 5; i++) floor.push(await floorOnce(page));
+      for (let i = 0; i < 5; i++) floor.push(await page.evaluate(readStore));
       canvases.push((await canvasBytes(page)).bytes);
     });
   }

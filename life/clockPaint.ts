@@ -8,7 +8,7 @@ import { countdownTexts, paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
 // clock with the share of life remaining and the seconds hand. A call paints the whole picture or one of
-// its parts, the card and the dial under its hand either drawn or copied from layers the screen keeps.
+// its parts, the card and the share of life either drawn or copied from layers the screen keeps.
 
 export interface ClockGeometry {
   width: number;
@@ -116,17 +116,18 @@ export type ClockPart = (typeof CLOCK_PARTS)[number];
 export function clockPicture(reading: DeathdayReading, images: ClockImages): Record<ClockPart, string> {
   const shown = shownOf(reading);
   const turn = reading.hasDeathday ? reading.secsLeft : 0;
+  const uncovered = reading.hasDeathday ? Math.round(uncoveredShare(reading) * 1e6) : 0;
+  const loaded = (...some: (CanvasImageSource | null)[]) => some.map((image) => (image ? 1 : 0)).join('');
   return {
-    band: `${images.countdown ? 1 : 0}|${countdownTexts(shown ?? 'zeros').join(' ')}`,
+    band: `${loaded(images.countdown)}|${countdownTexts(shown ?? 'zeros').join(' ')}`,
     card: shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '',
-    dial: `${dialFaceKey(reading, images)}|${images.hand ? 1 : 0}|${turn}`,
+    dial: `${loaded(images.back, images.front, images.hand)}|${uncovered}|${lifeLeftKey(reading)}|${turn}`,
   };
 }
 
-/** What the dial shows under its hand, as text. */
-export function dialFaceKey(reading: DeathdayReading, images: ClockImages): string {
-  const uncovered = reading.hasDeathday ? Math.round(uncoveredShare(reading) * 1e6) : 0;
-  return `${images.back ? 1 : 0}${images.front ? 1 : 0}|${uncovered}|${lifeLeftText(shownOf(reading))}`;
+/** What the share of life remaining shows, as text. */
+export function lifeLeftKey(reading: DeathdayReading): string {
+  return lifeLeftText(shownOf(reading));
 }
 
 function lifeLeftText(shown: Deathday | null): string {
@@ -135,6 +136,16 @@ function lifeLeftText(shown: Deathday | null): string {
 
 /** Half the width kept for the share of life remaining and its label, wider than either. */
 const LIFE_LEFT_HALF_WIDTH = 130;
+
+/** The box of the share of life remaining and its label, with room for their shadows. */
+export function lifeLeftBox(g: ClockGeometry): Box {
+  return {
+    x: g.clockX - LIFE_LEFT_HALF_WIDTH,
+    y: g.clockY + 30,
+    width: 2 * LIFE_LEFT_HALF_WIDTH,
+    height: 110,
+  };
+}
 
 /** The box each part draws in, with room for shadows: the band, the card under it, the dial. */
 export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
@@ -153,8 +164,8 @@ export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
 export interface ClockLayers {
   /** The card, painted by `paintCard` over its box. */
   card(): Layer;
-  /** The dial under its hand, painted by `paintDialFace` over the dial's box. */
-  dialFace(): Layer;
+  /** The share of life remaining, painted by `paintLifeLeft` over `lifeLeftBox`. */
+  lifeLeft(): Layer;
 }
 
 export function paintClock(
@@ -186,8 +197,9 @@ export function paintClockPart(
     if (layers?.card) drawLayer(ctx, layers.card());
     else paintCard(ctx, g, reading, texts);
   } else {
-    if (layers?.dialFace) drawLayer(ctx, layers.dialFace());
-    else paintDialFace(ctx, g, reading, images, texts);
+    paintDial(ctx, g, reading, images);
+    if (layers?.lifeLeft) drawLayer(ctx, layers.lifeLeft());
+    else paintLifeLeft(ctx, g, reading, texts);
     paintHand(ctx, g, reading, images.hand);
   }
 }
@@ -223,15 +235,13 @@ export function paintCard(
   });
 }
 
-/** The dial's back, its front uncovered by the life lived, and the share of life remaining over them. */
-export function paintDialFace(
+/** The share of life remaining, under its label, centred on the dial. */
+export function paintLifeLeft(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   reading: DeathdayReading,
-  images: ClockImages,
   texts: ClockTexts,
 ): void {
-  paintDial(ctx, g, reading, images);
   withShadow(ctx, () => {
     ctx.textAlign = 'center';
     ctx.fillStyle = WHITE;

@@ -17,11 +17,12 @@ import {
   clockBoxes,
   clockGeometry,
   clockPicture,
-  dialFaceKey,
+  lifeLeftBox,
+  lifeLeftKey,
   paintCard,
   paintClock,
   paintClockPart,
-  paintDialFace,
+  paintLifeLeft,
   paintLoadedImage,
 } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
@@ -107,23 +108,23 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     });
   }
   const boxes = clockBoxes(geometry);
-  // On a short screen the dial reaches into the card: the whole picture is drawn at each change, the card
-  // copied from a layer as well as the dial under its hand.
+  // The shadowed texts that change at most once in days come from layers. On a short screen the dial
+  // reaches into the card: the whole picture is drawn at each change, the card copied from a layer too.
   const apart = CLOCK_PARTS.every((part, i) =>
     CLOCK_PARTS.slice(i + 1).every((other) => !boxesOverlap(boxes[part], boxes[other])),
   );
   const card = keptLayer();
-  const dialFace = keptLayer();
+  const lifeLeft = keptLayer();
   const layersOf = (reading: DeathdayReading, picture: Record<ClockPart, string>): Partial<ClockLayers> => {
-    const face = () =>
-      dialFace(dialFaceKey(reading, images), () =>
-        prepareLayer(doc, boxes.dial, ratio, (layer) =>
-          paintDialFace(layer, geometry, reading, images, texts),
+    const share = () =>
+      lifeLeft(lifeLeftKey(reading), () =>
+        prepareLayer(doc, lifeLeftBox(geometry), ratio, (layer) =>
+          paintLifeLeft(layer, geometry, reading, texts),
         ),
       );
-    if (apart) return { dialFace: face };
+    if (apart) return { lifeLeft: share };
     return {
-      dialFace: face,
+      lifeLeft: share,
       card: () =>
         card(picture.card, () =>
           prepareLayer(doc, boxes.card, ratio, (layer) => paintCard(layer, geometry, reading, texts)),
