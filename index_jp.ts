@@ -1,4 +1,7 @@
 import { openLauncher } from './frame/launcher.ts';
-import { browserPlatform } from './frame/platform.ts';
+import { openPage } from './frame/page.ts';
 
-openLauncher(browserPlatform(), 'jp');
+openPage(
+  () => import('./jp/uprightTexts.ts'),
+  (platform) => openLauncher(platform, 'jp'),
+);

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { page as en } from './en/pageTexts.ts';
+import { page as jp } from './jp/pageTexts.ts';
 
 const root = import.meta.dirname;
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
@@ -15,6 +17,17 @@ const pages = [
       .map((file) => `${lang}/${file}`),
   ),
 ];
+
+/** The texts of a page by its path in the app: the Japanese launcher and the pages under jp/, or English. */
+const textsOf = (path: string) => (path.startsWith('/jp/') || path === '/index_jp.html' ? jp : en);
+
+// Every page describes itself in its language for search engines and link previews.
+const description: Plugin = {
+  name: 'page-description',
+  transformIndexHtml: (_html, { path }) => [
+    { tag: 'meta', attrs: { name: 'description', content: textsOf(path).description }, injectTo: 'head' },
+  ],
+};
 
 // Only the built app is locked down: the dev server injects inline scripts of its own.
 const contentSecurityPolicy: Plugin = {
@@ -56,17 +69,14 @@ const manifests: Plugin = {
         source: readFileSync(resolve(root, `images/icon-${size}.png`)),
       });
     }
-    for (const [fileName, lang, start] of [
-      ['manifest.webmanifest', 'en', 'index.html'],
-      ['manifest_jp.webmanifest', 'ja', 'index_jp.html'],
+    for (const [fileName, lang, start, texts] of [
+      ['manifest.webmanifest', 'en', 'index.html', en],
+      ['manifest_jp.webmanifest', 'ja', 'index_jp.html', jp],
     ] as const) {
       const manifest = {
         name: 'KORVALE',
         short_name: 'KORVALE',
-        description:
-          lang === 'ja'
-            ? '心拍数から命日を割り出す、寿命診断付きToDoリスト'
-            : 'A death clock from your heart rate, and a to-do list measured against the life you have left.',
+        description: texts.description,
         lang,
         start_url: start,
         scope: './',
@@ -88,7 +98,7 @@ const manifests: Plugin = {
     order: 'post',
     handler: (_html, { path }) => {
       const nested = path.split('/').length > 2;
-      const japanese = path.startsWith('/jp/') || path === '/index_jp.html';
+      const japanese = textsOf(path) === jp;
       return [
         {
           tag: 'link',
@@ -124,6 +134,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     contentSecurityPolicy,
+    description,
     manifests,
     plainDynamicImport,
     // The worker precaches the whole app, so after one visit it runs with the network off. Pages register

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
-import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
+import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Every screen, in each of its states, in both languages: what a screen reader finds there, where the
@@ -30,18 +30,21 @@ type Said = [
   name: string,
 ];
 
+// The banner is a link only where the build names the page behind it.
+const banner = (link: string, picture: string): Said =>
+  process.env.VITE_BANNER_URL ? ['link', link] : ['img', picture];
 const frameNames: Record<Folder, Said[]> = {
   en: [
     ['link', 'Heart rate'],
     ['link', 'Death clock'],
     ['link', 'Tasks'],
-    ['link', 'KORVALE on social media'],
+    banner('KORVALE on social media', 'KORVALE: a skull in a heart and a heartbeat line'),
   ],
   jp: [
     ['link', '心拍数'],
     ['link', '命日'],
     ['link', 'タスク'],
-    ['link', 'KORVALEのSNSページ'],
+    banner('KORVALEのSNSページ', 'KORVALE：ハートの中のドクロと心拍の線'),
   ],
 };
 
@@ -277,6 +280,20 @@ const states: ScreenState[] = [
       ],
     },
     focused: '#newpostbox',
+  },
+  {
+    name: 'task screen held sideways',
+    path: screens('todo'),
+    storage: withTasks,
+    act: async (page) => {
+      await page.setViewportSize({ width: 960, height: 640 });
+      await expect(page.locator('#upright')).toBeVisible();
+    },
+    says: {
+      en: [['dialog', 'Turn your phone upright']],
+      jp: [['dialog', 'スマホを縦向きにしてください']],
+    },
+    focused: '#upright',
   },
   {
     name: 'task refused',

@@ -3,7 +3,7 @@ import { onDemand as enLater } from '../en/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task editor: creating, refusing, editing and deleting tasks, on a clock held at 10 June of this

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { texts as en } from '../en/todoTexts.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Taps and swipes on a row's task text, driven with the mouse, and the flash of a task not yet shown, on

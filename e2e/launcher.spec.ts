@@ -55,5 +55,28 @@ test.describe('screen frame', () => {
         await expect(page).toHaveURL(new RegExp(`/${folder}/${screen}\\.html$`));
       }
     });
+
+    test(`the banner of ${folder} is a picture alone where the build names no page for it`, async ({
+      page,
+    }) => {
+      test.skip(Boolean(process.env.VITE_BANNER_URL), 'the build makes the banner a link');
+      await seedStorage(page, { WIDTH: '640', HEIGHT: '860' });
+      await page.goto(`${folder}/clock.html`);
+      const picture = page.locator('#banner img');
+      await expect(page.locator('#banner a')).toHaveCount(0);
+      await expect(picture).toHaveCSS('cursor', 'auto');
+      const name =
+        folder === 'jp'
+          ? 'KORVALE：ハートの中のドクロと心拍の線'
+          : 'KORVALE: a skull in a heart and a heartbeat line';
+      await expect(page.getByRole('img', { name, exact: true })).toHaveCount(1);
+      // The keyboard passes from the last navigation link out of the page, not onto the banner.
+      await page.locator('#todo').focus();
+      await page.keyboard.press('Tab');
+      await expect(page.locator('#banner :focus')).toHaveCount(0);
+      // A press on it goes nowhere.
+      await picture.click();
+      await expect(page).toHaveURL(new RegExp(`/${folder}/clock\\.html$`));
+    });
   }
 });

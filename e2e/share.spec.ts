@@ -3,7 +3,10 @@ import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 // 1,250,000,000,000 ms after birth: 14467 days, 14 hours, 13 minutes and 20 seconds to go.
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
-const storeUrl = process.env.VITE_STORE_URL ?? 'https://korvale.app/';
+const storeUrl = process.env.VITE_STORE_URL;
+/** The link sent with a result: the store page where the build names one, else the app's own start page. */
+const linkFor = (folder: 'en' | 'jp', baseURL = '') =>
+  storeUrl || new URL(folder === 'jp' ? 'index_jp.html' : 'index.html', baseURL).href;
 
 const results = {
   en: {
@@ -26,8 +29,9 @@ async function openClock(page: Page, folder: string) {
 }
 
 for (const folder of ['en', 'jp'] as const) {
-  test(`Share Results in ${folder} hands the result and the store link to the phone's share service`, async ({
+  test(`Share Results in ${folder} hands the result and the link to the phone's share service`, async ({
     page,
+    baseURL,
   }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
@@ -41,14 +45,22 @@ for (const folder of ['en', 'jp'] as const) {
     await openClock(page, folder);
     await page.locator('#share').click();
     expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([
-      { text: results[folder].text, url: storeUrl },
+      { text: results[folder].text, url: linkFor(folder, baseURL) },
     ]);
     await expect(page.locator('#noticebox')).toBeHidden();
+  });
+
+  test(`the link shared from ${folder} opens the app in that language`, async ({ page, baseURL }) => {
+    test.skip(Boolean(storeUrl), 'the build sends the store page instead');
+    await page.goto(linkFor(folder, baseURL));
+    await expect(page.locator('html')).toHaveAttribute('lang', folder === 'jp' ? 'ja' : 'en');
+    await expect(page.locator('#title')).toHaveText('KORVALE');
   });
 
   test(`Share Results in ${folder} copies the result and the link where there is no share service`, async ({
     page,
     context,
+    baseURL,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
@@ -58,7 +70,7 @@ for (const folder of ['en', 'jp'] as const) {
     await page.locator('#share').click();
     await expect(page.locator('#noticetext')).toHaveText(results[folder].copied);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${results[folder].text} ${storeUrl}`,
+      `${results[folder].text} ${linkFor(folder, baseURL)}`,
     );
     await page.locator('#noticebtn').click();
     await expect(page.locator('#noticebox')).toBeHidden();

@@ -1,5 +1,8 @@
-import { browserPlatform } from '../frame/platform.ts';
+import { openPage } from '../frame/page.ts';
 import { openClockScreen } from '../life/clockScreen.ts';
 import { texts } from './clockTexts.ts';
 
-openClockScreen(browserPlatform(), texts);
+openPage(
+  () => import('./uprightTexts.ts'),
+  (platform) => openClockScreen(platform, texts),
+);

@@ -13,7 +13,13 @@ export const common: CommonTexts = {
   storageRefused:
     "Your device refused to save KORVALE's data: its storage is full or blocked. What you change now may not be kept. Free some space and try again.",
 
-  nav: { heart: 'Heart rate', clock: 'Death clock', todo: 'Tasks', banner: 'KORVALE on social media' },
+  nav: {
+    heart: 'Heart rate',
+    clock: 'Death clock',
+    todo: 'Tasks',
+    banner: 'KORVALE on social media',
+    bannerPicture: 'KORVALE: a skull in a heart and a heartbeat line',
+  },
   timeLeftText: (d) =>
     `${counted(d.daysLeft, 'day')}, ${counted(d.hoursLeft, 'hour')} and ${counted(d.minsLeft, 'minute')} to go`,
 };

@@ -1,6 +1,9 @@
-import { browserPlatform } from '../frame/platform.ts';
-import { todoParts } from '../tasks/todoParts.ts';
+import { openPage } from '../frame/page.ts';
+import { screenParts } from '../tasks/screenParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openTodoScreen(browserPlatform(), texts, todoParts);
+openPage(
+  () => import('./uprightTexts.ts'),
+  (platform) => openTodoScreen(platform, texts, screenParts),
+);

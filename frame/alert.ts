@@ -1,4 +1,4 @@
-import { el } from './dom.ts';
+import { el, picture } from './dom.ts';
 
 // The alert overlay: a dimmed backdrop and a box with one message and one button, placed centred above the
 // navigation bar. On the clock screen the button is a link; on the task screen a push button whose press
@@ -49,7 +49,7 @@ export function createAlertOverlay(doc: Document, parent: HTMLElement, options: 
   const message = el(doc, 'div', { id: ids.message, className: 'alertMessage' });
   const panel = el(doc, 'div', { className: 'alertPanel' }, [
     message,
-    el(doc, 'img', { className: 'alertImage', attrs: { src: options.image, alt: '' } }),
+    picture(doc, options.image, '', [360, 360], { className: 'alertImage' }),
   ]);
   let label: HTMLElement;
   let button: HTMLElement;

@@ -25,6 +25,20 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 /**
+ * A picture that states its intrinsic size in pixels, so the layout keeps its place while it loads; the
+ * style sheets set the size it is shown at.
+ */
+export function picture(
+  doc: Document,
+  src: string,
+  alt: string,
+  [width, height]: readonly [number, number],
+  spec: ElementSpec = {},
+): HTMLImageElement {
+  return el(doc, 'img', { ...spec, attrs: { src, alt, width: String(width), height: String(height) } });
+}
+
+/**
  * An element holding a text whose first letter the style sheets set in the alarm red. The text stays one
  * node: split around an element, a screen reader reads the initial apart ("生" + "年月日" is misread).
  */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from './fakePlatform.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openLauncher } from './launcher.ts';
 
 describe('launcher', () => {
@@ -24,6 +24,26 @@ describe('launcher', () => {
     platform.advance(4799);
     expect(platform.navigations).toEqual([]);
     platform.advance(1);
+    expect(platform.navigations).toEqual([{ path: route, replace: true }]);
+  });
+
+  it.each([
+    ['before it gives way', 1000, 'en/heart.html', 5000],
+    ['after it would have given way', 8000, 'en/heart.html', 8200],
+  ])('launched sideways, measures only once turned upright (%s)', (_case, turnedAt, route, routedAt) => {
+    const platform = fakePlatform();
+    // A phone of 412 × 915 held sideways, the page 640 wide: 640 × 288.
+    platform.setViewport(640, 288);
+    openLauncher(platform, 'en');
+    platform.advance(turnedAt);
+    expect(platform.storage.data.size).toBe(0);
+    expect(platform.navigations).toEqual([]);
+
+    platform.setViewport(640, 1421);
+    platform.advance(199);
+    expect(platform.storage.data.size).toBe(0);
+    platform.advance(routedAt - turnedAt - 199);
+    expect(Object.fromEntries(platform.storage.data)).toEqual({ WIDTH: '640', HEIGHT: '1321' });
     expect(platform.navigations).toEqual([{ path: route, replace: true }]);
   });
 

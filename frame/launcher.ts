@@ -1,11 +1,12 @@
 import coverUrl from '../images/cover_reaper.png';
-import { el, initialed } from './dom.ts';
+import { el, initialed, picture } from './dom.ts';
 import type { Lang, Platform } from './platform.ts';
-import { BANNER_HEIGHT, fadeInElement } from './screenFrame.ts';
+import { BANNER_HEIGHT, fadeInElement, isUpright } from './screenFrame.ts';
 import { AppStore } from './store.ts';
 
 // The start screen: title and cover for five seconds; measures the screen once for every other screen,
-// then gives way to the heart-rate screen (no rate stored yet) or the task screen.
+// then gives way to the heart-rate screen (no rate stored yet) or the task screen. Only a phone held
+// upright is measured: held sideways, the launcher waits until it is upright, and gives way only then.
 
 export const MEASURE_AFTER = 200;
 export const ROUTE_AFTER = 5000;
@@ -22,7 +23,7 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   doc.documentElement.lang = lang === 'jp' ? 'ja' : 'en';
   platform.keepOffline('./');
 
-  const cover = el(doc, 'img', { id: 'cover', attrs: { src: coverUrl, alt: '' } });
+  const cover = picture(doc, coverUrl, '', [860, 860], { id: 'cover' });
   const content = el(doc, 'main', { id: 'launcher' }, [
     initialed(doc, 'h1', { id: 'title' }, { initial: 'K', rest: 'ORVALE' }),
     el(doc, 'div', { id: 'coverBox' }, [cover]),
@@ -30,8 +31,20 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   doc.body.replaceChildren(content);
   fadeInElement(content);
 
-  const cancelMeasure = platform.timers.after(MEASURE_AFTER, () => {
+  let measured = false;
+  let routeDue = false;
+  let cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
+  // After a turn of the phone, measured as long after it as after opening: the page settles first.
+  const stopWatching = platform.watchViewport(() => {
+    cancelMeasure();
+    cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
+  });
+
+  function measure(): void {
     const { width, height } = platform.viewport();
+    if (!isUpright({ width, height })) return;
+    measured = true;
+    stopWatching();
     const usable = height - BANNER_HEIGHT;
     store.writeNumber('WIDTH', width);
     store.writeNumber('HEIGHT', usable);
@@ -41,13 +54,19 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
       box.style.width = `${usable / 2}px`;
       box.style.height = `${usable / 2}px`;
     }
-  });
+    if (routeDue) route();
+  }
+
+  // No screen opens before the geometry it is laid out from is stored.
+  const route = () => platform.replace(routeFor(lang, store.has('bpm')));
   const cancelRoute = platform.timers.after(ROUTE_AFTER, () => {
-    platform.replace(routeFor(lang, store.has('bpm')));
+    if (measured) route();
+    else routeDue = true;
   });
 
   return () => {
     cancelMeasure();
     cancelRoute();
+    stopWatching();
   };
 }

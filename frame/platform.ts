@@ -22,16 +22,27 @@ export interface Platform {
   now(): number;
   /** The page's address path, such as "/en/todo.html". */
   pathname(): string;
+  /** The full address of a path relative to the page. */
+  resolve(path: string): string;
   /** Opens a screen by its path relative to the current page. */
   navigate(path: string): void;
   /** Opens a screen in place of the current one, so going back skips the current one. */
   replace(path: string): void;
   reload(): void;
   viewport(): { width: number; height: number };
+  /** Whether the page is laid out wider than it is tall, as on a phone held sideways. */
+  landscape(): boolean;
+  /** Calls `changed` whenever the page's size changes (a turn of the phone among others); gives its cancel. */
+  watchViewport(changed: () => void): () => void;
   devicePixelRatio(): number;
   userAgent(): string;
   /** Hands a message and a link to the phone's share service, or copies them where there is none. */
   share(text: string, url: string): Promise<ShareOutcome>;
+  /**
+   * Calls `left` whenever the page is left (it may be kept in memory, frozen), and `restored` when the
+   * browser shows it again from there on Back or Forward instead of loading it anew.
+   */
+  watchPage(left: () => void, restored: () => void): void;
   /** Installs the worker that keeps the app usable offline; `root` is the app's root relative to the page. */
   keepOffline(root: string): void;
   /** Asks the browser, once, not to evict the app's storage under pressure; a refusal changes nothing. */
@@ -89,12 +100,19 @@ export function browserPlatform(): Platform {
     },
     now: () => Date.now(),
     pathname: () => window.location.pathname,
+    resolve: (path) => new URL(path, window.location.href).href,
     navigate: (path) => {
       window.location.href = path;
     },
     replace: (path) => window.location.replace(path),
     reload: () => window.location.reload(),
     viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    // The layout's own shape: an on-screen keyboard narrows the visible part of the page, not the page.
+    landscape: () => window.matchMedia('(orientation: landscape)').matches,
+    watchViewport(changed) {
+      window.addEventListener('resize', changed);
+      return () => window.removeEventListener('resize', changed);
+    },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     userAgent: () => navigator.userAgent,
     async share(text, url) {
@@ -108,6 +126,12 @@ export function browserPlatform(): Platform {
         }
       }
       return copyToClipboard(`${text} ${url}`);
+    },
+    watchPage(left, restored) {
+      window.addEventListener('pagehide', left);
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) restored();
+      });
     },
     keepOffline(root) {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common as en } from '../en/common.ts';
 import { common as jp } from '../jp/common.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
+import { screenPlatform } from '../testing/openScreen.ts';
 import { createAlertOverlay } from './alert.ts';
-import { fakePlatform } from './fakePlatform.ts';
 import { folderLang } from './platform.ts';
 import { openScreenFrame } from './screenFrame.ts';
 
@@ -21,7 +22,7 @@ describe('folderLang', () => {
 
 describe('screen frame', () => {
   it('places the navigation bar and the banner from the stored height', () => {
-    openScreenFrame(fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } }), en, { screen: 'clock' });
+    openScreenFrame(screenPlatform(), en, { screen: 'clock' });
     expect(document.getElementById('footer')?.style.top).toBe('772px');
     expect(document.getElementById('banner')?.style.top).toBe('860px');
     expect(document.title).toBe('Death clock - KORVALE');
@@ -37,6 +38,27 @@ describe('screen frame', () => {
     platform.setViewport(400, 800);
     const frame = openScreenFrame(platform, en, { screen: 'heart' });
     expect(frame.geometry).toEqual({ width: 400, height: 700 });
+  });
+
+  it.each([
+    ['upright', 640, 1421, { width: 640, height: 1321 }, { WIDTH: '640', HEIGHT: '1321' }],
+    ['still sideways', 640, 288, { width: 640, height: 188 }, { WIDTH: '640', HEIGHT: '189' }],
+  ])('measures anew over a geometry stored sideways, when %s', (_case, width, height, laidOut, stored) => {
+    const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '189' } });
+    platform.setViewport(width, height);
+    const frame = openScreenFrame(platform, en, { screen: 'todo' });
+    expect(frame.geometry).toEqual(laidOut);
+    expect(Object.fromEntries(platform.storage.data)).toEqual(stored);
+  });
+
+  it('opens again once upright, when it opened sideways with no upright geometry to lay out from', () => {
+    const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '189' } });
+    platform.setViewport(640, 288);
+    openScreenFrame(platform, jp, { screen: 'clock' });
+    platform.setViewport(640, 280);
+    expect(platform.reloads).toBe(0);
+    platform.setViewport(640, 1421);
+    expect(platform.reloads).toBe(1);
   });
 
   it('runs the navigation hook before a link is followed', () => {
@@ -63,6 +85,15 @@ describe('screen frame', () => {
     expect(box?.hidden).toBe(true);
   });
 
+  it('writes nothing for a screen once it is closed, whatever of it still runs', () => {
+    const platform = fakePlatform({ storage: { bpm: '60' } });
+    const frame = openScreenFrame(platform, en, { screen: 'clock' });
+    frame.close();
+    expect(frame.store.writeText('korvaleTime', '1')).toBe(false);
+    frame.store.remove('bpm');
+    expect(Object.fromEntries(platform.storage.data)).toEqual({ bpm: '60' });
+  });
+
   it('keeps the focus in a notice until OK, then gives it back where it was', () => {
     const frame = openScreenFrame(fakePlatform(), en, { screen: 'clock' });
     const share = frame.content.appendChild(document.createElement('button'));
@@ -75,6 +106,39 @@ describe('screen frame', () => {
     document.getElementById('noticebtn')?.click();
     expect(document.activeElement).toBe(share);
     expect(beneath()).toEqual([false, false, false]);
+  });
+});
+
+describe('the banner', () => {
+  // The addresses are read when the module loads: each case loads it anew.
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['en', en.nav.banner],
+    ['jp', jp.nav.banner],
+  ] as const)(
+    'in %s, is a link to the page the build names, named for where it leads',
+    async (lang, name) => {
+      vi.stubEnv('VITE_BANNER_URL', 'https://social.example/korvale');
+      const { openScreenFrame: open } = await import('./screenFrame.ts');
+      open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'heart' });
+      const link = document.querySelector('#banner a');
+      expect(link?.getAttribute('href')).toBe('https://social.example/korvale');
+      expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(link?.querySelector('img')?.alt).toBe(name);
+    },
+  );
+
+  it.each([
+    ['en', en.nav.bannerPicture],
+    ['jp', jp.nav.bannerPicture],
+  ] as const)('in %s, is the picture alone where the build names no page', async (lang, name) => {
+    vi.stubEnv('VITE_BANNER_URL', '');
+    const { openScreenFrame: open } = await import('./screenFrame.ts');
+    open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'clock' });
+    expect(document.querySelector('#banner a')).toBeNull();
+    expect(document.querySelector<HTMLImageElement>('#banner > img')?.alt).toBe(name);
   });
 });
 

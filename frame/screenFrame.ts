@@ -5,7 +5,7 @@ import navHeartUrl from '../images/nav_heart.png';
 import navListUrl from '../images/nav_list.png';
 import { type AlertOverlay, centredTop, createAlertOverlay } from './alert.ts';
 import { BANNER_URL } from './config.ts';
-import { el } from './dom.ts';
+import { el, picture } from './dom.ts';
 import type { Platform } from './platform.ts';
 import { AppStore, parseNumber } from './store.ts';
 import type { CommonTexts } from './texts.ts';
@@ -51,16 +51,29 @@ export function fadeInElement(element: HTMLElement): void {
   element.animate?.([{ opacity: 0 }, { opacity: 1 }], { ...FADE_IN, fill: 'backwards' });
 }
 
+/** A view taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
+export function isUpright(view: { width: number; height: number }): boolean {
+  return view.height > view.width;
+}
+
 /**
  * The stored screen geometry. A screen opened without the launcher before it (a bookmark, a cleared
- * store) measures the page itself rather than lay itself out on nothing.
+ * store) measures the page itself rather than lay itself out on nothing. A geometry stored from a phone
+ * held sideways lays out no screen right: an upright page measures itself and stores its own instead.
  */
-export function readGeometry(store: AppStore, platform: Platform): Geometry {
+export function readGeometry(store: AppStore, platform: Platform): Geometry & { upright: boolean } {
   const width = parseNumber(store.text('WIDTH') ?? '');
   const height = parseNumber(store.text('HEIGHT') ?? '');
-  if (width > 0 && height > 0) return { width, height };
+  const sideways = height + BANNER_HEIGHT < width;
+  if (width > 0 && height > 0 && !sideways) return { width, height, upright: true };
   const viewport = platform.viewport();
-  return { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
+  const measured = { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
+  const upright = isUpright(viewport);
+  if (upright && sideways) {
+    store.writeNumber('WIDTH', measured.width);
+    store.writeNumber('HEIGHT', measured.height);
+  }
+  return { ...measured, upright };
 }
 
 export function openScreenFrame(platform: Platform, texts: CommonTexts, options: FrameOptions): ScreenFrame {
@@ -68,7 +81,15 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const cleanups: (() => void)[] = [];
   let notice: (message: string) => void = () => {};
   const store = new AppStore(platform.storage, () => notice(texts.storageRefused));
-  const geometry = readGeometry(store, platform);
+  const { upright, ...geometry } = readGeometry(store, platform);
+  if (!upright) {
+    // Laid out from a sideways page under the cover for now; upright, the screen opens again from its own.
+    cleanups.push(
+      platform.watchViewport(() => {
+        if (isUpright(platform.viewport())) platform.reload();
+      }),
+    );
+  }
 
   doc.documentElement.lang = texts.htmlLang;
   // The first thing a screen reader says of a page: which screen this is.
@@ -84,7 +105,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
     ] as const
   ).map(([screen, icon, label], index) => {
     const link = el(doc, 'a', { id: screen, className: 'navLink', attrs: { href: `${screen}.html` } }, [
-      el(doc, 'img', { attrs: { src: icon, alt: label } }),
+      picture(doc, icon, label, [112, 112]),
     ]);
     if (index < 2) link.style.backgroundImage = `url(${navBarUrl})`;
     if (screen === options.screen) link.setAttribute('aria-current', 'page');
@@ -95,10 +116,14 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const footer = el(doc, 'nav', { id: 'footer' }, [nav]);
   footer.style.top = `${geometry.height - 88}px`;
 
+  // A link only where the build names the page it leads to; else the same picture, named as one.
+  const bannerPicture = (alt: string) => picture(doc, bannerUrl, alt, [1280, 200]);
   const banner = el(doc, 'aside', { id: 'banner' }, [
-    el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [
-      el(doc, 'img', { attrs: { src: bannerUrl, alt: texts.nav.banner } }),
-    ]),
+    BANNER_URL
+      ? el(doc, 'a', { attrs: { href: BANNER_URL, rel: 'noopener noreferrer' } }, [
+          bannerPicture(texts.nav.banner),
+        ])
+      : bannerPicture(texts.nav.bannerPicture),
   ]);
   banner.style.top = `${geometry.height}px`;
 
@@ -151,6 +176,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
     notice: (message) => notice(message),
     close() {
       for (const cleanup of cleanups.splice(0)) cleanup();
+      store.close();
     },
   };
 }

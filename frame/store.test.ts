@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from './fakePlatform.ts';
+import { memoryStorage } from '../testing/fakePlatform.ts';
 import {
   AppStore,
   equalsNumber,

@@ -124,6 +124,7 @@ export class AppStore {
   readonly #onRefused: RefusedWrite;
   // Keys whose last write was refused, so that a tick that keeps failing reports only once.
   readonly #refused = new Set<StoreKey>();
+  #closed = false;
 
   constructor(kv: KeyValueStore, onRefused: RefusedWrite) {
     this.#kv = kv;
@@ -159,8 +160,14 @@ export class AppStore {
     return parseRecord(this.text(key), guard);
   }
 
-  /** Writes a text; false when the browser refused it (the old value then stays). */
+  /** Ends the writes of the screen that holds this store: a late callback of a closed screen writes nothing. */
+  close(): void {
+    this.#closed = true;
+  }
+
+  /** Writes a text; false when the browser refused it (the old value then stays) or the store is closed. */
   writeText(key: StoreKey, text: string): boolean {
+    if (this.#closed) return false;
     try {
       this.#kv.setItem(key, text);
       this.#refused.delete(key);
@@ -188,6 +195,7 @@ export class AppStore {
   }
 
   remove(key: StoreKey): void {
+    if (this.#closed) return;
     try {
       this.#kv.removeItem(key);
     } catch {

@@ -31,6 +31,18 @@ export interface ShareNumbers {
   secsLeft: number;
 }
 
+/** What every page of a language says of itself in its markup, before any script runs. */
+export interface PageTexts {
+  /** One line saying what KORVALE does: for search engines, link previews and the installed app. */
+  description: string;
+}
+
+/** The cover every page shows while the phone is held sideways. */
+export interface UprightTexts {
+  title: string;
+  text: string;
+}
+
 // The texts of one language come in one module per page, each holding only what its screens show, so a
 // page loads no other page's words. A text missing in one language is a type error.
 
@@ -46,7 +58,8 @@ export interface CommonTexts {
   dateFields: { year: string; month: string; day: string };
   storageRefused: string;
 
-  nav: { heart: string; clock: string; todo: string; banner: string };
+  /** The navigation links' names; the banner's as a link, and as a picture where it leads nowhere. */
+  nav: { heart: string; clock: string; todo: string; banner: string; bannerPicture: string };
   /** The time left, as a screen reader reads it: to the minute only, so that it does not flood the reader. */
   timeLeftText(numbers: Pick<ShareNumbers, 'daysLeft' | 'hoursLeft' | 'minsLeft'>): string;
 }

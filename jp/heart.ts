@@ -1,5 +1,8 @@
-import { browserPlatform } from '../frame/platform.ts';
+import { openPage } from '../frame/page.ts';
 import { openHeartScreen } from '../life/heartScreen.ts';
 import { texts } from './heartTexts.ts';
 
-openHeartScreen(browserPlatform(), texts);
+openPage(
+  () => import('./uprightTexts.ts'),
+  (platform) => openHeartScreen(platform, texts),
+);

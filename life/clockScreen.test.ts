@@ -1,19 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import type { AlertTexts, ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
+import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
+import { GEOMETRY } from '../testing/openScreen.ts';
+import { type RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
-import { type RecordingContext, recordScreen } from './recordingContext.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
 
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
-const geometry = { WIDTH: '640', HEIGHT: '860' };
-const noRate = { ...geometry, birthYear: '1980', birthMonth: '01', birthDay: '01' };
+const noRate = { ...GEOMETRY, birthYear: '1980', birthMonth: '01', birthDay: '01' };
 const born = { ...noRate, bpm: '60' };
 
 let rec: RecordingContext;

@@ -26,12 +26,13 @@ import {
   paintLoadedImage,
 } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
-import { calcDeathday, type DeathdayReading, type LifeInputs, rateOf, storedForm } from './deathday.ts';
+import { calcDeathday, type DeathdayReading, lifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
 
 // The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and
-// the Share button, and drawn when its picture changes. Without a rate, or with a deathday already past, an alert leads to the heart rate.
+// the Share button, and drawn when its picture changes. Without a rate, or with a deathday already past,
+// an alert leads to the heart rate.
 
 export const CLOCK_TICK = 200;
 /** The alert box is placed as if it were this tall, whatever its texts. */
@@ -81,12 +82,7 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   const ratio = platform.devicePixelRatio();
   const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, ratio);
 
-  const inputs: LifeInputs = {
-    birthYear: store.text('birthYear'),
-    birthMonth: store.text('birthMonth'),
-    birthDay: store.text('birthDay'),
-    bpm: store.text('bpm'),
-  };
+  const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
   const past = calcDeathday(inputs, platform.now()).past;
   const alert = past ? texts.clock.deathdayPast : rateOf(inputs.bpm) > 0 ? null : texts.clock.missingRate;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/heartTexts.ts';
-import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import { texts as jp } from '../jp/heartTexts.ts';
+import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
+import { type RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { HEART_TICK, openHeartScreen } from './heartScreen.ts';
-import { type RecordingContext, recordScreen } from './recordingContext.ts';
 
 const T0 = Date.UTC(2026, 4, 1, 9);
 const born = { birthYear: '1975', birthMonth: '06', birthDay: '15' };

@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import { STORE_URL } from '../frame/config.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { ShareOutcome } from '../frame/platform.ts';
 import { AppStore } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
 import { storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 
@@ -22,6 +21,7 @@ const example = {
 
 async function share(texts: ClockTexts, korvaleData: string | null, outcome: ShareOutcome = 'shared') {
   const platform = fakePlatform({ storage: korvaleData === null ? {} : { korvaleData } });
+  platform.setPathname(`/app/${texts.lang}/clock.html`);
   platform.shareOutcome = outcome;
   const notices: string[] = [];
   const store = new AppStore(platform.storage, () => {});
@@ -43,9 +43,11 @@ describe('sharing the result', () => {
       example,
       '私の命日は2059年3月22日。79歳で亡くなります。私に残された時間は14467日14時間13分20秒…寿命診断付きToDoリストアプリ【KORVALE】。命の無駄遣いをしていませんか？',
     ],
-  ])('hands the %s text and the store link to the share service', async (_lang, texts, record, text) => {
+  ])('hands the %s text and the link to the share service', async (_lang, texts, record, text) => {
     const { shared, notices } = await share(texts, JSON.stringify(record));
-    expect(shared).toEqual([{ text, url: STORE_URL }]);
+    const start = texts.lang === 'jp' ? 'index_jp.html' : 'index.html';
+    // Without a store page set, the link is the app's own start page, in the folder above the screen's.
+    expect(shared).toEqual([{ text, url: `https://korvale.test/app/${start}` }]);
     expect(notices).toEqual([]);
   });
 
@@ -90,4 +92,22 @@ describe('sharing the result', () => {
       expect((await share(texts, JSON.stringify(example), outcome)).notices).toEqual(notices);
     },
   );
+});
+
+describe('the link a result is sent with', () => {
+  // The addresses are read when the module loads: each case loads it anew.
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['an empty store address', '', 'jp', 'https://korvale.test/index_jp.html'],
+    ['a store address', 'https://store.example/korvale', 'jp', 'https://store.example/korvale'],
+    ['a store address', 'https://store.example/korvale', 'en', 'https://store.example/korvale'],
+  ] as const)('built with %s, in %s, is %s', async (_case, address, lang, link) => {
+    vi.stubEnv('VITE_STORE_URL', address);
+    const { shareLink: linkFor } = await import('./share.ts');
+    const platform = fakePlatform();
+    platform.setPathname(`/${lang}/clock.html`);
+    expect(linkFor(platform, lang)).toBe(link);
+  });
 });

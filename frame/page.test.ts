@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../testing/fakePlatform.ts';
+import { openPage } from './page.ts';
+import type { Platform } from './platform.ts';
+import { AppStore } from './store.ts';
+
+/** A screen that reads the rate once at opening and writes it back on a tick and after a delay. */
+function rateScreen(openings: string[]) {
+  return (platform: Platform) => {
+    const store = new AppStore(platform.storage, () => {});
+    const rate = store.text('bpm') ?? 'none';
+    openings.push(rate);
+    const stopTick = platform.timers.every(200, () => store.writeText('korvaleTime', `tick ${rate}`));
+    // Left running by the screen's own close, as a one-shot of a press would be.
+    platform.timers.after(1000, () => store.writeText('lifeSpan', `late ${rate}`));
+    return stopTick;
+  };
+}
+
+describe('a page kept in memory', () => {
+  it('writes nothing once left, and opens afresh from the store when shown again', () => {
+    const platform = fakePlatform({ storage: { bpm: '60' } });
+    const openings: string[] = [];
+    openPage(() => import('../en/uprightTexts.ts'), rateScreen(openings), platform);
+    platform.advance(200);
+    expect(platform.storage.data.get('korvaleTime')).toBe('tick 60');
+
+    platform.leavePage();
+    // Another screen measures anew while this page lies in memory.
+    platform.storage.data.set('bpm', '120');
+    platform.storage.data.delete('korvaleTime');
+    platform.advance(5000);
+    expect(platform.storage.data.has('korvaleTime')).toBe(false);
+    expect(platform.storage.data.has('lifeSpan')).toBe(false);
+
+    platform.restorePage();
+    expect(openings).toEqual(['60', '120']);
+    platform.advance(1000);
+    expect(platform.storage.data.get('korvaleTime')).toBe('tick 120');
+    expect(platform.storage.data.get('lifeSpan')).toBe('late 120');
+  });
+});
+
+describe('the cover of a page held sideways', () => {
+  const covered = () => document.querySelector('dialog')?.open ?? false;
+  /** Once the cover's code and texts have arrived. */
+  const coveredSoon = () => vi.waitFor(() => expect(covered()).toBe(true));
+
+  it.each([
+    ['en', () => import('../en/uprightTexts.ts'), 'Turn your phone upright'],
+    ['jp', () => import('../jp/uprightTexts.ts'), 'スマホを縦向きにしてください'],
+  ] as const)(
+    'in %s, lies over the screen while sideways, which runs on beneath it',
+    async (_lang, texts, title) => {
+      const platform = fakePlatform();
+      const ticks: number[] = [];
+      const screen = (p: Platform) => {
+        document.body.replaceChildren(document.createElement('main'));
+        return p.timers.every(1000, () => ticks.push(p.now()));
+      };
+      openPage(texts, screen, platform);
+      expect(document.querySelector('dialog')).toBeNull();
+
+      platform.setViewport(960, 640);
+      await coveredSoon();
+      expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
+      // The Escape key leaves it where it is.
+      document.querySelector('dialog')?.dispatchEvent(new Event('cancel', { cancelable: true }));
+      expect(covered()).toBe(true);
+      platform.advance(2000);
+      expect(ticks).toHaveLength(2);
+
+      platform.setViewport(640, 960);
+      expect(covered()).toBe(false);
+      expect(document.querySelector('main')).not.toBeNull();
+    },
+  );
+
+  it('opens covered on a page sideways from the start, and after a reopening from memory', async () => {
+    const platform = fakePlatform();
+    platform.setViewport(960, 640);
+    openPage(
+      () => import('../jp/uprightTexts.ts'),
+      () => {
+        document.body.replaceChildren(document.createElement('main'));
+        return () => {};
+      },
+      platform,
+    );
+    await coveredSoon();
+    platform.leavePage();
+    platform.restorePage();
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
+    expect(covered()).toBe(true);
+  });
+});
