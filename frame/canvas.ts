@@ -37,8 +37,8 @@ function nullContext(): CanvasRenderingContext2D {
 }
 
 /**
- * Loads an image; `onLoad` runs once it can be drawn. Where the browser can, the picture is decoded off
- * the main thread first, so its first drawing does not decode it in the middle of a tick.
+ * Loads an image; `onLoad` runs once it can be drawn. Where the browser can, the picture is decoded as it
+ * arrives, in a task of its own, so its first drawing does not decode it in the middle of a tick.
  */
 export function loadImage(src: string, onLoad: (image: CanvasImageSource) => void): HTMLImageElement {
   const image = new Image();
