@@ -73,16 +73,24 @@ export interface DrawnText {
 }
 
 /**
- * Records what each canvas draws since it was last cleared or resized, so tests can read drawn texts.
- * Call before the first navigation.
+ * Records the texts each canvas shows: drawn since the canvas was resized and not cleared since, a clear
+ * taking away the texts it covers; a canvas copied onto another (a layer) brings its texts along. Call
+ * before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames = new Map<HTMLCanvasElement, unknown[]>();
+    // Each text with the device pixel its anchor lands on, which a clear or a copy is measured against.
+    type Shown = { text: string; at: { x: number; y: number } } & Record<string, unknown>;
+    const frames = new Map<HTMLCanvasElement, Shown[]>();
     const w = window as unknown as { __drawn: (id: string) => unknown[] };
     w.__drawn = (id) => {
       const canvas = document.getElementById(id);
-      return canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+      const shown = canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+      return shown.map(({ at: _at, ...text }) => text);
+    };
+    const device = (ctx: CanvasRenderingContext2D, x: number, y: number) => {
+      const m = ctx.getTransform();
+      return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
     };
     const proto = CanvasRenderingContext2D.prototype;
     const fillText = proto.fillText;
@@ -101,10 +109,21 @@ export async function recordDrawing(page: Page): Promise<void> {
         font: this.font,
         align: this.textAlign,
         fill: String(this.fillStyle),
+        at: device(this, x, y),
       });
       frames.set(this.canvas, list);
       return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
     };
+    const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+    proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      const layer = args[0] instanceof HTMLCanvasElement ? frames.get(args[0]) : undefined;
+      if (layer) {
+        const to = device(this, Number(args[1]), Number(args[2]));
+        const moved = layer.map((t) => ({ ...t, at: { x: t.at.x + to.x, y: t.at.y + to.y } }));
+        frames.set(this.canvas, [...(frames.get(this.canvas) ?? []), ...moved]);
+      }
+      return drawImage.apply(this, args);
+    } as typeof proto.drawImage;
     const clearRect = proto.clearRect;
     proto.clearRect = function (
       this: CanvasRenderingContext2D,
@@ -113,7 +132,13 @@ export async function recordDrawing(page: Page): Promise<void> {
       width: number,
       height: number,
     ) {
-      frames.set(this.canvas, []);
+      const from = device(this, x, y);
+      const to = device(this, x + width, y + height);
+      const inside = (t: Shown) => t.at.x >= from.x && t.at.x < to.x && t.at.y >= from.y && t.at.y < to.y;
+      frames.set(
+        this.canvas,
+        (frames.get(this.canvas) ?? []).filter((t) => !inside(t)),
+      );
       return clearRect.call(this, x, y, width, height);
     };
     const widthProp = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');

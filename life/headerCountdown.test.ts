@@ -108,6 +108,17 @@ describe('ticking', () => {
     expect(header.stored('lifeSpan')).toBe(String(93_783_300));
   });
 
+  it('draws nothing at a tick whose numbers are those in the band, and stores all the same', () => {
+    const header = openHeader({ storage: ticking, openedAt });
+    header.platform.advance(400);
+    expect(header.canvas.clears).toHaveLength(1);
+    expect(header.canvas.texts()).toEqual(['1', 'days', '02', 'h', '03', 'm', '04', 's']);
+    expect(header.stored('lifeSpan')).toBe(String(93_784_100));
+    header.platform.advance(200);
+    expect(header.canvas.clears).toHaveLength(2);
+    expect(header.canvas.texts()).toEqual(['1', 'days', '02', 'h', '03', 'm', '03', 's']);
+  });
+
   it('leaves the header empty once no life remains, and goes on storing it', () => {
     const header = openHeader({ storage: ticking, openedAt: DEATHDAY - 300 });
     header.platform.advance(200);
