@@ -3,12 +3,14 @@ import browserTests from '../playwright.config.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import type { Driver, Engine } from './driver.ts';
 
-// Chromium through Playwright, started as the browser tests start it.
+// Chromium through Playwright, started as the browser tests start it, but keeping the pages left on Back
+// and Forward in memory as a person's Chromium does (Playwright turns that off by default).
 
 export async function chromiumEngine(): Promise<Engine> {
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: browserTests.use?.launchOptions?.args ?? [],
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
   });
   return {
     name: 'Chromium',
@@ -27,7 +29,8 @@ export async function chromiumEngine(): Promise<Engine> {
         click: (x, y) => page.mouse.click(x, y),
         type: (text) => page.keyboard.type(text),
         reload: async () => void (await page.reload()),
-        back: async () => void (await page.goBack()),
+        // A page shown again from memory fires no load event: the road waits for what it needs.
+        back: async () => void (await page.goBack({ waitUntil: 'commit' })),
         screenshot: async (path) => void (await page.screenshot({ path })),
         errors: () => errors,
         close: () => context.close(),
