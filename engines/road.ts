@@ -78,18 +78,19 @@ async function choose(d: Driver, selector: string, value: string): Promise<void>
   check(done, `${selector} offers ${value}`);
 }
 
-/** The texts a canvas drew on one baseline since it was last cleared. */
-const drawnOn = (d: Driver, canvas: string, y: number) =>
-  d.evaluate<string[]>(
-    `roadDrawn(${js(canvas)}).filter((text) => Math.round(text.y) === ${y}).map((text) => text.text)`,
-  );
-
-/** The countdown drawn at the top of the clock and of the task screen, in seconds. */
-async function countdown(d: Driver): Promise<number> {
-  const numbers = (await drawnOn(d, 'myCanvas', 48)).map(Number);
+/**
+ * The countdown drawn at the top of the clock and of the task screen, and the time to the stored deathday
+ * at the same moment, in seconds: read together, so a slow machine cannot put time between them.
+ */
+async function countdown(d: Driver): Promise<{ shown: number; left: number }> {
+  const [drawn, left] = await d.evaluate<[string[], number]>(`[
+    roadDrawn('myCanvas').filter((text) => Math.round(text.y) === 48).map((text) => text.text),
+    (Number(localStorage.getItem('korvaleTime')) - Date.now()) / 1000,
+  ]`);
+  const numbers = drawn.map(Number);
   check(numbers.length === 4 && numbers.every(Number.isFinite), `a countdown is drawn (${js(numbers)})`);
   const [days = 0, hours = 0, minutes = 0, seconds = 0] = numbers;
-  return ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
+  return { shown: ((days * 24 + hours) * 60 + minutes) * 60 + seconds, left };
 }
 
 /** Taps the first row open and waits for its slide to end, so its buttons stand still. */
@@ -183,8 +184,8 @@ export async function walkRoad({ driver: d, lang, base, shots, log }: Walk): Pro
     await sleep(1100);
     const after = await countdown(d);
     check(
-      before - after >= 1 && before - after <= 2,
-      `the countdown went on by a second (${before} → ${after})`,
+      after.shown < before.shown && Math.abs(after.shown - after.left) <= 1,
+      `the countdown goes on by the second to the deathday (${before.shown} → ${after.shown}, ${after.left} left)`,
     );
     await screenshot('clock');
   });
