@@ -33,7 +33,9 @@ export async function firefoxEngine(): Promise<Engine> {
         click: (x, y) => page.mouse.click(Math.round(x), Math.round(y)),
         type: (text) => page.keyboard.type(text),
         reload: async () => void (await page.reload()),
-        back: async () => void (await page.goBack()),
+        // As the Back button does it: puppeteer's goBack waits for a load that a page restored from the
+        // back-forward cache never fires.
+        back: async () => void (await page.evaluate('history.back()')),
         screenshot: async (path) => void (await page.screenshot({ path })),
         errors: () => errors,
         close: () => context.close(),

@@ -322,6 +322,37 @@ export async function walkRoad({ driver: d, lang, base, shots, log }: Walk): Pro
     await screenshot('deleted');
   });
 
+  await step(
+    'heart, tasks, heart with Reset and a new rate, then Back: the tasks count to the new deathday',
+    async () => {
+      await tap(d, '#footer a#heart');
+      await until(d, 'the heart screen', `location.pathname.endsWith('/${lang}/heart.html')`);
+      await tap(d, '#footer a#todo');
+      await until(d, 'the task screen', `location.pathname.endsWith('/${lang}/todo.html')`);
+      const before = await stored(d, 'korvaleTime');
+      await until(d, 'the header countdown', `roadDrawn('myCanvas').length > 0`);
+      await tap(d, '#footer a#heart');
+      await until(d, 'the heart screen', `location.pathname.endsWith('/${lang}/heart.html')`);
+      await tap(d, '#reset');
+      await until(d, 'the rate forgotten', `localStorage.getItem('bpm') === null`);
+      await tenTaps(d, 700);
+      await until(d, 'the clock screen', `location.pathname.endsWith('/${lang}/clock.html')`, 15_000);
+      await until(d, 'the new deathday', `localStorage.getItem('korvaleTime') !== ${js(before)}`);
+      for (let backs = 0; !(await path(d)).endsWith('/todo.html'); backs++) {
+        check(backs < 2, `Back leads to the task screen (on ${await path(d)})`);
+        await d.back();
+        await sleep(500);
+      }
+      await sleep(1000);
+      const { shown, left } = await countdown(d);
+      check(
+        Math.abs(shown - left) <= 2,
+        `the header counts down to the new deathday (${shown} s shown, ${left} s left)`,
+      );
+      await screenshot('back-after-new-rate');
+    },
+  );
+
   await step('no page error and no console error on any page', async () => {
     const recorded = await d.evaluate<string[]>(`JSON.parse(sessionStorage.getItem('roadErrors') ?? '[]')`);
     const errors = [...recorded, ...d.errors()];
