@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.ts';
+import { findChromium } from '../scripts/chromium.ts';
 import { appWeight, onDemandWeight, PAGES, pageWeight } from './bytes.ts';
 import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
 import { lighthouse } from './lighthouse.ts';
@@ -518,9 +518,11 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
+  const executablePath = await findChromium().catch((error: Error) => {
+    console.error(error.message);
+    return null;
+  });
   if (!executablePath) {
-    console.error(INSTALL_HINT);
     process.exitCode = 1;
     return;
   }

@@ -160,3 +160,27 @@ export async function drawnTexts(page: Page, canvasId: string): Promise<DrawnTex
     canvasId,
   );
 }
+
+/**
+ * Whether the browser fetches a module again after its fetch failed. Older engines (the packaged headless
+ * Chromium 143, Firefox ESR 153) keep the failure for the page's life, so there only the reload that the
+ * app's notice asks for brings the code. Call on a page of the app's origin.
+ */
+export async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let answered = 0;
+  await page.route('**/__probe.js', (route) =>
+    answered++ === 0
+      ? route.abort()
+      : route.fulfill({ contentType: 'text/javascript', body: 'export const probe = 1;' }),
+  );
+  const refetched = await page.evaluate(async () => {
+    const url = new URL('/__probe.js', location.href).href;
+    await import(url).catch(() => null);
+    return import(url).then(
+      () => true,
+      () => false,
+    );
+  });
+  await page.unroute('**/__probe.js');
+  return refetched;
+}
