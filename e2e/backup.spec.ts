@@ -151,7 +151,7 @@ for (const [lang, texts, said, zone, day, made] of [
       ]);
       const name = `korvale-backup-${day}.json`;
       expect(download.suggestedFilename()).toBe(name);
-      await expect(page.locator('#noticetext')).toHaveText(said.saved(name));
+      await expect(page.locator('#noticetext')).toHaveText(said.saved(name, true));
       const backup = await readFile(await download.path());
       const shown = await lifeScreens(page, lang);
 
@@ -304,7 +304,7 @@ test.describe('on a phone whose share sheet takes files', () => {
   test('the backup goes to the share sheet as a JSON file', async ({ page }) => {
     await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
     await page.getByRole('button', { name: en.todo.backUp }).click();
-    await expect(page.locator('#noticetext')).toHaveText(enBackup.shared);
+    await expect(page.locator('#noticetext')).toHaveText(enBackup.saved(null, true));
     const [file] = await page.evaluate(async () => {
       const shared = (
         window as unknown as { __shared: { name: string; type: string; text: Promise<string> }[] }

@@ -2,12 +2,15 @@ import { addZero, monthName } from '../frame/format.ts';
 import type { BackupTexts } from '../frame/texts.ts';
 import { counted } from './common.ts';
 
-const keep = 'Keep the file safe: Restore brings your data back from it.';
 const damaged = 'This backup is damaged:';
 
 export const backupTexts: BackupTexts = {
-  saved: (name) => `Backup saved as ${name}. ${keep}`,
-  shared: `Backup saved. ${keep}`,
+  saved: (name, restorable) =>
+    `Backup saved${name ? ` as ${name}` : ''}. ${
+      restorable
+        ? 'Keep the file safe: Restore brings your data back from it.'
+        : 'Part of the data on this device is damaged, so this backup cannot be restored as it is.'
+    }`,
   cancelled: 'Sharing was cancelled, so no backup was saved.',
   saveFailed: 'The backup could not be saved on this device.',
   problems: {

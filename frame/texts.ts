@@ -161,10 +161,11 @@ export interface BackupFigures {
 
 /** What Back up and Restore say, fetched with their code at the first press of either. */
 export interface BackupTexts {
-  /** Downloaded under this file name. */
-  saved(name: string): string;
-  /** Handed to the share sheet, which took it. */
-  shared: string;
+  /**
+   * Downloaded under `name`, or handed to the share sheet, which took it (null); `restorable` is false
+   * where data on the device is damaged and Restore would refuse the file.
+   */
+  saved(name: string | null, restorable: boolean): string;
   cancelled: string;
   saveFailed: string;
   problems: Record<BackupProblem, string>;

@@ -1,12 +1,15 @@
 import { addZero } from '../frame/format.ts';
 import type { BackupTexts } from '../frame/texts.ts';
 
-const keep = '復元に使うファイルですので、大切に保管してください。';
 const damaged = 'このバックアップは壊れています。';
 
 export const backupTexts: BackupTexts = {
-  saved: (name) => `バックアップを${name}として保存しました。${keep}`,
-  shared: `バックアップを保存しました。${keep}`,
+  saved: (name, restorable) =>
+    `バックアップを${name ? `${name}として` : ''}保存しました。${
+      restorable
+        ? '復元に使うファイルですので、大切に保管してください。'
+        : 'この端末のデータの一部が壊れているため、このバックアップはこのままでは復元できません。'
+    }`,
   cancelled: '共有がキャンセルされたため、バックアップは保存されていません。',
   saveFailed: 'この端末ではバックアップを保存できませんでした。',
   problems: {

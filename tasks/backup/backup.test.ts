@@ -54,11 +54,11 @@ describe('Back up', () => {
       made: '2026-12-23T09:30:00.000Z',
       keys: mine,
     });
-    expect(noticed()).toBe(said.saved('korvale-backup-2026-12-23.json'));
+    expect(noticed()).toBe(said.saved('korvale-backup-2026-12-23.json', true));
   });
 
   it.each([
-    ['shared', enBackup.shared],
+    ['shared', enBackup.saved(null, true)],
     ['cancelled', enBackup.cancelled],
     [new Error('no file for you'), enBackup.saveFailed],
   ] as const)('tells what became of it: %s', async (outcome, message) => {
@@ -66,6 +66,14 @@ describe('Back up', () => {
     platform.fileOutcome = outcome;
     await backupActions(screen, enBackup).backUp();
     expect(noticed()).toBe(message);
+  });
+
+  it('says so when data on the device is damaged and the backup could not be restored', async () => {
+    const { platform, kv, screen } = open();
+    kv.set('time1', '{"limit":');
+    await backupActions(screen, enBackup).backUp();
+    expect(JSON.parse(platform.files[0]?.text ?? '').keys.time1).toBe('{"limit":');
+    expect(noticed()).toBe(enBackup.saved('korvale-backup-2026-12-23.json', false));
   });
 });
 

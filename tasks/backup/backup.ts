@@ -118,9 +118,11 @@ export function backupActions(screen: TodoScreen, texts: BackupTexts): BackupAct
       const name = backupName(now);
       const text = backupText(storedEntries(store, isBackupKey), now);
       const outcome = await platform.saveFile(name, text).catch(() => 'failed' as const);
+      // Checked by Restore's own rules: a backup that could not be restored is not called a good one.
+      const restorable = readBackup(text).problem === null;
       const said = {
-        saved: texts.saved(name),
-        shared: texts.shared,
+        saved: texts.saved(name, restorable),
+        shared: texts.saved(null, restorable),
         cancelled: texts.cancelled,
         failed: texts.saveFailed,
       };
