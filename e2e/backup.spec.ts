@@ -66,8 +66,9 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
 async function openScreen(page: Page, path: string, stored: Record<string, string>): Promise<void> {
   await seedStorage(page, stored);
   await page.clock.install({ time: NOW - 1000 });
-  await page.goto(path);
+  // Paused before the page opens: however long a busy machine takes to open it, it opens at NOW.
   await page.clock.pauseAt(NOW);
+  await page.goto(path);
 }
 
 /** Every stored key with its text, but the screen geometry. */

@@ -1,5 +1,5 @@
-import { type Box, drawLayer, type Layer } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
+import { type Box, drawLayer, type Layer } from '../frame/layers.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';

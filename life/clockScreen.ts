@@ -1,6 +1,7 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { boxesOverlap, clearBox, keptLayer, loadImage, prepareLayer, sizeSurface } from '../frame/canvas.ts';
+import { loadImage, sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
+import { boxesOverlap, clearBox, keptLayer, prepareLayer } from '../frame/layers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import type { ClockTexts } from '../frame/texts.ts';
