@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
-import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+import {
+  BORN_1980,
+  drawnTexts,
+  expect,
+  keepsPages,
+  recordDrawing,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures.ts';
 
 // A page the browser keeps in memory and shows again on Back or Forward opens afresh from the store, as
 // any opening does: it never runs on from the state it held, and writes nothing in between.
@@ -58,7 +67,14 @@ for (const folder of ['en', 'jp'] as const) {
   });
 }
 
-test.describe('Back and Forward in a browser that keeps pages', () => {
+test.describe('Back and Forward in a browser that keeps pages', { tag: '@fullBrowser' }, () => {
+  test.beforeEach(async ({ context }) => {
+    test.skip(
+      !(await keepsPages(context)),
+      'This browser keeps no page on Back: here the pageshow tests above check the reopening, and the engines run walks this road in browsers that keep pages.',
+    );
+  });
+
   /** Back, to a page shown again from memory: no load event comes. */
   async function back(page: Page, screen: string) {
     await page.goBack({ waitUntil: 'commit' });

@@ -7,7 +7,7 @@ import { backupTexts as jpBackup } from '../jp/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
-import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, fillStorage, refetchesFailedModules, seedStorage, test } from './fixtures.ts';
 
 // Back up and Restore at the foot of the task list: a backup carried to a fresh browser brings back every
 // stored text and what the screens show; a file that is not a good backup changes nothing and says why; a
@@ -329,15 +329,19 @@ test.describe('on a phone whose share sheet takes files', () => {
 });
 
 test.describe('code that cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*backup-[\w-]+\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(backup-[\w-]+|__probe)\.js/] });
 
-  test('is reported, and the next press fetches it', async ({ page }) => {
+  test('is reported, and the next press fetches it', { tag: '@fullBrowser' }, async ({ page }) => {
     await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
+    const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/backup-*.js', (route) => route.abort());
     await page.getByRole('button', { name: en.todo.backUp }).click();
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await page.locator('#noticebtn').click();
     await page.unroute('**/assets/backup-*.js');
+    // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the code;
+    // the engines run's Chromium fetches again and checks the next press.
+    if (!refetches) await page.reload();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: en.todo.backUp }).click(),

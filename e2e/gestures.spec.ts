@@ -148,7 +148,9 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 test.describe('a row whose gesture code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(rowActions-[\w-]+|__probe)\.js/] });
 
-  test('tells the user, and unfolds at the next tap once it can', { tag: '@refetch' }, async ({ page }) => {
+  test('tells the user, and unfolds at the next tap once it can', { tag: '@fullBrowser' }, async ({
+    page,
+  }) => {
     await openTodo(page);
     const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/rowActions-*.js', (route) => route.abort());
