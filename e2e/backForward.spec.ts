@@ -108,6 +108,9 @@ test.describe('Back and Forward in a browser that keeps pages', { tag: '@fullBro
       }
       await page.clock.runFor(100);
       await expect(page).toHaveURL(new RegExp(`/${folder}/clock\\.html$`));
+      // The address changes before the death clock has opened and set its tick; on a busy machine the
+      // clock would otherwise run on with no tick to run.
+      await expect(page.locator('#share')).toBeVisible();
       await page.clock.runFor(1000);
       expect(await storedValue(page, 'bpm')).toBe('80');
       const newDays = await page.evaluate(() =>
