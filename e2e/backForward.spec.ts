@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
-import { isPackagedChromium } from '../scripts/chromium.ts';
-import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
+import {
+  BORN_1980,
+  drawnTexts,
+  expect,
+  keepsPages,
+  recordDrawing,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures.ts';
 
 // A page the browser keeps in memory and shows again on Back or Forward opens afresh from the store, as
 // any opening does: it never runs on from the state it held, and writes nothing in between.
@@ -59,7 +67,14 @@ for (const folder of ['en', 'jp'] as const) {
   });
 }
 
-test.describe('Back and Forward in a browser that keeps pages', () => {
+test.describe('Back and Forward in a browser that keeps pages', { tag: '@fullBrowser' }, () => {
+  test.beforeEach(async ({ context }) => {
+    test.skip(
+      !(await keepsPages(context)),
+      'This browser keeps no page on Back: here the pageshow tests above check the reopening, and the engines run walks this road in browsers that keep pages.',
+    );
+  });
+
   /** Back, to a page shown again from memory: no load event comes. */
   async function back(page: Page, screen: string) {
     await page.goBack({ waitUntil: 'commit' });
@@ -68,9 +83,9 @@ test.describe('Back and Forward in a browser that keeps pages', () => {
   }
 
   for (const folder of ['en', 'jp'] as const) {
-    test(`in ${folder}: heart, tasks, heart with a new rate, then Back shows the tasks at the new deathday`, {
-      tag: '@fullChromium',
-    }, async ({ page }) => {
+    test(`in ${folder}: heart, tasks, heart with a new rate, then Back shows the tasks at the new deathday`, async ({
+      page,
+    }) => {
       await open(page, `${folder}/heart.html`);
       await page.evaluate(() => {
         (window as unknown as { kept: boolean }).kept = true;
@@ -93,8 +108,9 @@ test.describe('Back and Forward in a browser that keeps pages', () => {
       }
       await page.clock.runFor(100);
       await expect(page).toHaveURL(new RegExp(`/${folder}/clock\\.html$`));
-      // The clock's ticks start once its page has loaded: only then can the clock move them.
-      await page.waitForLoadState('load');
+      // The address changes before the death clock has opened and set its tick; on a busy machine the
+      // clock would otherwise run on with no tick to run.
+      await expect(page.locator('#share')).toBeVisible();
       await page.clock.runFor(1000);
       expect(await storedValue(page, 'bpm')).toBe('80');
       const newDays = await page.evaluate(() =>
@@ -104,11 +120,8 @@ test.describe('Back and Forward in a browser that keeps pages', () => {
 
       await back(page, 'heart');
       await back(page, 'todo');
-      // The very page left before, not a new load of it, where the browser keeps pages: the packaged
-      // headless Chromium keeps none, so there Back loads the page anew, and the engines run walks this
-      // road in a Chromium that keeps them.
-      const kept = await page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
-      expect(kept || isPackagedChromium(test.info().project.use.launchOptions?.executablePath)).toBe(true);
+      // The very page left before, not a new load of it.
+      expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
       await expect(page.locator('#headerText')).toContainText(daysLeft(folder, newDays));
     });
   }

@@ -332,7 +332,7 @@ test.describe('on a phone whose share sheet takes files', () => {
 test.describe('code that cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(backup-[\w-]+|__probe)\.js/] });
 
-  test('is reported, and the next press fetches it', { tag: '@fullChromium' }, async ({ page }) => {
+  test('is reported, and the next press fetches it', { tag: '@fullBrowser' }, async ({ page }) => {
     await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
     const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/backup-*.js', (route) => route.abort());

@@ -261,7 +261,7 @@ test.describe('an editor whose code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(editor-[\w-]+|__probe)\.js/] });
 
   test('lowers the backdrop, tells the user, and opens at the next press once it can', {
-    tag: '@fullChromium',
+    tag: '@fullBrowser',
   }, async ({ page }) => {
     await openTodo(page, 'en');
     const refetches = await refetchesFailedModules(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
 // Every browser test fails on an uncaught error, an unhandled rejection or a console error of the page,
 // but for the console errors a test expects (`test.use({ expectedConsoleErrors: [...] })`).
@@ -183,4 +183,19 @@ export async function refetchesFailedModules(page: Page): Promise<boolean> {
   });
   await page.unroute('**/__probe.js');
   return refetched;
+}
+
+/**
+ * Whether the browser keeps a page it left and shows it again on Back. The packaged headless Chromium
+ * keeps none. Opens a page of its own in the context.
+ */
+export async function keepsPages(context: BrowserContext): Promise<boolean> {
+  const page = await context.newPage();
+  await page.goto('index.html');
+  await page.evaluate(() => Object.assign(window, { kept: true }));
+  await page.goto('en/clock.html');
+  await page.goBack({ waitUntil: 'commit' });
+  const kept = await page.evaluate(() => 'kept' in window);
+  await page.close();
+  return kept;
 }

@@ -148,7 +148,7 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 test.describe('a row whose gesture code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(rowActions-[\w-]+|__probe)\.js/] });
 
-  test('tells the user, and unfolds at the next tap once it can', { tag: '@fullChromium' }, async ({
+  test('tells the user, and unfolds at the next tap once it can', { tag: '@fullBrowser' }, async ({
     page,
   }) => {
     await openTodo(page);

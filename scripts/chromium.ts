@@ -63,11 +63,6 @@ async function packagedChromium(): Promise<string> {
   return executable;
 }
 
-/** Whether `executable` is the packaged Chromium, which lacks some of a full browser's features. */
-export function isPackagedChromium(executable: string | undefined): boolean {
-  return executable?.includes(join('.cache', 'chromium')) ?? false;
-}
-
 /** The Chromium to drive: CHROMIUM_PATH, else one on PATH, else the packaged one; throws what to install. */
 export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
   const named = env.CHROMIUM_PATH;
