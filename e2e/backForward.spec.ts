@@ -92,6 +92,8 @@ test.describe('Back and Forward in a browser that keeps pages', () => {
       }
       await page.clock.runFor(100);
       await expect(page).toHaveURL(new RegExp(`/${folder}/clock\\.html$`));
+      // Opened: its tick is set.
+      await expect(page.locator('#share')).toBeVisible();
       await page.clock.runFor(1000);
       expect(await storedValue(page, 'bpm')).toBe('80');
       const newDays = await page.evaluate(() =>
@@ -103,7 +105,13 @@ test.describe('Back and Forward in a browser that keeps pages', () => {
       await back(page, 'todo');
       // The very page left before, not a new load of it.
       expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
-      await expect(page.locator('#headerText')).toContainText(daysLeft(folder, newDays));
+      // The clock runs on as the restored page opens its screen afresh.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return page.locator('#headerText').textContent();
+        })
+        .toContain(daysLeft(folder, newDays));
     });
   }
 });

@@ -3,7 +3,4 @@ import { todoParts } from '../tasks/todoParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openPage(
-  () => import('./uprightTexts.ts'),
-  (platform) => openTodoScreen(platform, texts, todoParts),
-);
+openPage(texts.lang, (platform) => openTodoScreen(platform, texts, todoParts));
