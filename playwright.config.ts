@@ -1,11 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from './scripts/chromium.ts';
+import { findChromium } from './scripts/chromium.ts';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(INSTALL_HINT);
+const executablePath = await findChromium().catch((error: Error) => {
+  console.error(error.message);
   process.exit(1);
-}
+});
 
 const port = Number(process.env.E2E_PORT ?? 4175);
 

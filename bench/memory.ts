@@ -21,10 +21,45 @@ export interface CanvasFigures {
   canvases: Summary;
 }
 
-async function canvasBytes(page: Page): Promise<{ bytes: number; count: number }> {
+interface CanvasWindow {
+  __canvases?: WeakRef<HTMLCanvasElement>[];
+}
+
+/** Runs in the page before its scripts: keeps track of every canvas made, on the page or off it. */
+function keepCanvases(): void {
+  const made: WeakRef<HTMLCanvasElement>[] = [];
+  (window as CanvasWindow).__canvases = made;
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (
+    this: Document,
+    name: string,
+    options?: ElementCreationOptions,
+  ) {
+    const element = create.call(this, name, options);
+    if (element instanceof HTMLCanvasElement) made.push(new WeakRef(element));
+    return element;
+  } as typeof Document.prototype.createElement;
+}
+
+/** Counts the canvases a page makes from now on, its layers off the page included. */
+export async function countCanvases(context: BrowserContext): Promise<void> {
+  await context.addInitScript(keepCanvases);
+}
+
+/** The backing stores of the page's canvases and of the layers it keeps off the page, after a GC. */
+export async function canvasBytes(page: Page): Promise<{ bytes: number; count: number }> {
+  await heapAfterGc(page);
   return page.evaluate(() => {
-    const canvases = [...document.querySelectorAll('canvas')];
-    return { bytes: canvases.reduce((sum, c) => sum + c.width * c.height * 4, 0), count: canvases.length };
+    const made = (window as CanvasWindow).__canvases ?? [];
+    const canvases = new Set([...document.querySelectorAll('canvas'), ...made.map((ref) => ref.deref())]);
+    let bytes = 0;
+    let count = 0;
+    for (const canvas of canvases) {
+      if (!canvas) continue;
+      bytes += canvas.width * canvas.height * 4;
+      count++;
+    }
+    return { bytes, count };
   });
 }
 
@@ -47,6 +82,7 @@ export async function measureCanvases(
   const canvases: number[] = [];
   for (let run = 0; run < runs; run++) {
     await withPhone(browser, url, { store, deviceScaleFactor: PHONE_RATIO }, async (context) => {
+      await countCanvases(context);
       const page = await context.newPage();
       await page.goto('en/todo.html', { waitUntil: 'load' });
       await pause(1_500);

@@ -2,12 +2,12 @@ import type { Summary } from './stats.ts';
 
 // One table for every figure, each beside its budget, and the same figures for bench/results.json.
 
-export type Unit = 'KB' | 'ms' | 'MB' | 'x' | 'count';
+export type Unit = 'KB' | 'ms' | 'MB' | 'x' | 'count' | 'score' | 'shift';
 
 export interface Budget {
   limit: number;
-  /** "under" excludes the limit itself, "at most" includes it. */
-  rule: 'under' | 'at most';
+  /** "under" excludes the limit itself, "at most" and "at least" include it. */
+  rule: 'under' | 'at most' | 'at least';
 }
 
 export interface Figure {
@@ -36,6 +36,7 @@ export const KB = 1_000;
 export const MB = 1_000_000;
 
 function withinBudget(value: number, budget: Budget): boolean {
+  if (budget.rule === 'at least') return value >= budget.limit;
   return budget.rule === 'under' ? value < budget.limit : value <= budget.limit;
 }
 
@@ -49,7 +50,7 @@ export function figure(group: string, name: string, unit: Unit, value: Summary, 
   return judged;
 }
 
-const DIGITS: Record<Unit, number> = { KB: 1, ms: 2, MB: 2, x: 2, count: 0 };
+const DIGITS: Record<Unit, number> = { KB: 1, ms: 2, MB: 2, x: 2, count: 0, score: 0, shift: 3 };
 
 function number(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'n/a';
@@ -60,7 +61,8 @@ function number(value: number, unit: Unit): string {
 function withUnit(value: number, unit: Unit): string {
   const text = number(value, unit);
   if (unit === 'x') return `${text}×`;
-  return unit === 'count' || text === 'n/a' ? text : `${text} ${unit}`;
+  const bare = unit === 'count' || unit === 'score' || unit === 'shift';
+  return bare || text === 'n/a' ? text : `${text} ${unit}`;
 }
 
 function spread(summary: Summary, unit: Unit): string {
@@ -70,7 +72,8 @@ function spread(summary: Summary, unit: Unit): string {
 
 function budgetText(budget: Budget | undefined, unit: Unit): string {
   if (!budget) return '';
-  return `${budget.rule === 'under' ? '<' : '≤'} ${withUnit(budget.limit, unit)}`;
+  const sign = { under: '<', 'at most': '≤', 'at least': '≥' }[budget.rule];
+  return `${sign} ${withUnit(budget.limit, unit)}`;
 }
 
 function verdict(item: Figure): string {

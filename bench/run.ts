@@ -2,14 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.ts';
+import { findChromium } from '../scripts/chromium.ts';
 import { appWeight, onDemandWeight, PAGES, pageWeight } from './bytes.ts';
 import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
+import { lighthouse } from './lighthouse.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
 import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
 import { allNotes, type Figure, figure, KB, MB, render } from './report.ts';
 import { exact, type Summary, summarize } from './stats.ts';
-import { benchStore, lifeState } from './tasks.ts';
+import { emptyInterval, longTasks, type SteadyScreen, steadyCost } from './steady.ts';
+import { benchStore, lifeState, type StoreTexts } from './tasks.ts';
 import { LIST_TICK, sampleScreen, type TickSamples, tabPresses, unfoldFirstRow } from './ticks.ts';
 
 // `npm run bench`: builds the app, serves dist/, drives it in the system Chromium and prints every figure
@@ -20,8 +22,30 @@ const root = resolve(import.meta.dirname, '..');
 // `npm run bench -- --quick` checks the harness itself in a minute or two; its figures are rough.
 const QUICK = process.argv.includes('--quick');
 const RUNS = QUICK
-  ? { load: 2, tickOpenings: 1, presses: 2, canvas: 1, hour: 1, costStretches: 2, sampleScale: 0.3 }
-  : { load: 5, tickOpenings: 3, presses: 6, canvas: 2, hour: 2, costStretches: 5, sampleScale: 1 };
+  ? {
+      load: 2,
+      tickOpenings: 1,
+      presses: 2,
+      canvas: 1,
+      hour: 1,
+      costStretches: 2,
+      sampleScale: 0.3,
+      steady: 1,
+      longTasks: 1,
+      lighthouse: 1,
+    }
+  : {
+      load: 5,
+      tickOpenings: 3,
+      presses: 6,
+      canvas: 2,
+      hour: 2,
+      costStretches: 5,
+      sampleScale: 1,
+      steady: 3,
+      longTasks: 3,
+      lighthouse: 3,
+    };
 const TASK_COUNTS = [10, 100, 1000] as const;
 /** The list the load and the hour are measured with: a full list, but one a person keeps. */
 const USUAL_TASKS = 100;
@@ -123,7 +147,7 @@ async function loadFigures(
 
 // ---- ticks -------------------------------------------------------------------------------------
 
-const budget = (limit: number, rule: 'under' | 'at most' = 'under') => ({ limit, rule });
+const budget = (limit: number, rule: 'under' | 'at most' | 'at least' = 'under') => ({ limit, rule });
 
 async function lifeTicks(browser: Browser, server: Server): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -246,6 +270,175 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
   return figures;
 }
 
+// ---- an open screen, left alone ---------------------------------------------------------------
+
+interface SteadyRun extends SteadyScreen {
+  /** Main-thread time per second before the screens drew only what changed, in ms. */
+  before: number;
+  /** At most this many ms per s; 'floor' for twice the list tick's own read of the store. */
+  limit: number | 'floor';
+  canvases: boolean;
+}
+
+function steadyRuns(now: number): SteadyRun[] {
+  const { bpm: _bpm, startTime: _start, endTime: _end, ...measuring } = lifeState(now);
+  return [
+    {
+      name: 'heart, measuring',
+      path: 'en/heart.html',
+      store: measuring,
+      before: 66,
+      limit: 3,
+      canvases: true,
+    },
+    {
+      name: 'heart, rate shown',
+      path: 'en/heart.html',
+      store: lifeState(now),
+      before: 66,
+      limit: 3,
+      canvases: true,
+    },
+    { name: 'clock', path: 'en/clock.html', store: lifeState(now), before: 18, limit: 6, canvases: true },
+    {
+      name: 'todo, 100 tasks, one timer running',
+      path: TODO.path,
+      store: benchStore(100, now, 'one'),
+      before: 19.8,
+      limit: 4,
+      canvases: false,
+    },
+    {
+      name: 'todo, 1,000 tasks, one timer running',
+      path: TODO.path,
+      store: benchStore(1000, now, 'one'),
+      before: 56,
+      limit: 'floor',
+      canvases: false,
+    },
+  ];
+}
+
+async function steadyFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  const figures = await attempt('steady', 'an empty interval', async () => {
+    const group = 'an empty repeating timer on a blank page, for comparison';
+    const list: Figure[] = [];
+    for (const every of [30, 200]) {
+      const busy = await emptyInterval(browser, server.url, every, RUNS.steady);
+      list.push(figure(group, `every ${every} ms: main thread per s`, 'ms', busy));
+    }
+    return list;
+  });
+  for (const run of steadyRuns(Date.now())) {
+    figures.push(
+      ...(await attempt('steady', run.name, async () => {
+        const steady = await steadyCost(browser, server.url, run, RUNS.steady, RUNS.sampleScale);
+        const group = `an open screen left alone, ratio ${PHONE_RATIO}: ${run.name}`;
+        const perSecond = 'main thread per s, settled, all work';
+        const list = [
+          figure(
+            group,
+            perSecond,
+            'ms',
+            steady.busy,
+            run.limit === 'floor' ? undefined : budget(run.limit, 'at most'),
+          ),
+          figure(group, 'the same, against before', 'x', ratio(steady.busy, exact(run.before))),
+        ];
+        if (run.limit === 'floor') {
+          list.push(
+            figure(group, 'floor: read and parse the store once', 'ms', steady.floor),
+            figure(
+              group,
+              'main thread per s / floor per s',
+              'x',
+              ratio(steady.busy, steady.floor),
+              budget(2, 'at most'),
+            ),
+          );
+        }
+        if (run.canvases) {
+          list.push(
+            figure(
+              group,
+              'canvas backing store, layers included',
+              'MB',
+              scaled(steady.canvases, MB),
+              budget(20),
+            ),
+          );
+        }
+        return list;
+      })),
+    );
+  }
+  return figures;
+}
+
+/** The store each page opens with: a measured user, and on the task screen a list in use. */
+function pageStore(page: string, now: number): StoreTexts {
+  return page.endsWith('todo.html') ? benchStore(USUAL_TASKS, now) : lifeState(now);
+}
+
+const LONG_TASK_SPAN = 5_000;
+
+async function longTaskFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  const group = `long tasks, CPU ${CPU_SLOWDOWN}× slower, ${LONG_TASK_SPAN / 1000} s from the first contentful paint`;
+  const figures: Figure[] = [];
+  for (const page of PAGES) {
+    figures.push(
+      ...(await attempt(group, page, async () => {
+        const shown: number[] = [];
+        const building: number[] = [];
+        for (let i = 0; i < RUNS.longTasks; i++) {
+          const store = pageStore(page, Date.now());
+          const tasks = await longTasks(browser, server.url, page, store, CPU_SLOWDOWN, LONG_TASK_SPAN);
+          shown.push(Math.max(0, ...tasks.shown));
+          building.push(Math.max(0, ...tasks.building));
+        }
+        // None may run long, so the worst run is the figure; 0 is no task past 50 ms.
+        const worst = (list: number[]) => exact(Math.max(...list));
+        return [
+          figure(
+            group,
+            `longest task ${page}, worst of ${shown.length}`,
+            'ms',
+            worst(shown),
+            budget(50, 'at most'),
+          ),
+          figure(group, `  before: building the screen after the first paint`, 'ms', worst(building)),
+        ];
+      })),
+    );
+  }
+  return figures;
+}
+
+async function lighthouseFigures(executablePath: string, server: Server): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const page of PAGES) {
+    figures.push(
+      ...(await attempt('Lighthouse', page, async () => {
+        const report = await lighthouse(
+          executablePath,
+          server.url,
+          page,
+          pageStore(page, Date.now()),
+          RUNS.lighthouse,
+        );
+        const group = `Lighthouse mobile: ${page}`;
+        return [
+          figure(group, 'Performance', 'score', report.performance, budget(98, 'at least')),
+          figure(group, 'Total Blocking Time', 'ms', report.totalBlockingTime, budget(50, 'at most')),
+          figure(group, 'Largest Contentful Paint', 'ms', report.largestContentfulPaint),
+          figure(group, 'Cumulative Layout Shift', 'shift', report.cumulativeLayoutShift),
+        ];
+      })),
+    );
+  }
+  return figures;
+}
+
 // ---- memory ------------------------------------------------------------------------------------
 
 async function canvasFigures(browser: Browser, server: Server): Promise<Figure[]> {
@@ -259,7 +452,7 @@ async function canvasFigures(browser: Browser, server: Server): Promise<Figure[]
     );
     const group = `memory, todo with 1,000 tasks at ratio ${PHONE_RATIO}`;
     return [
-      figure(group, 'canvases on the page', 'count', canvases.canvases),
+      figure(group, 'canvases, on the page and off it', 'count', canvases.canvases),
       figure(group, 'canvas backing store, settled', 'MB', scaled(canvases.settled, MB), budget(20)),
       figure(
         group,
@@ -306,18 +499,30 @@ async function hourFigures(browser: Browser, server: Server): Promise<Figure[]> 
 
 // ---- the run -----------------------------------------------------------------------------------
 
-async function measure(browser: Browser, server: Server, dist: string): Promise<Figure[]> {
+async function measure(
+  browser: Browser,
+  server: Server,
+  dist: string,
+  executablePath: string,
+): Promise<Figure[]> {
   const fetched = new Map<string, string[]>();
   const load = await loadFigures(browser, server, fetched);
   const ticks = [...(await lifeTicks(browser, server)), ...(await taskTicks(browser, server))];
+  const open = [
+    ...(await steadyFigures(browser, server)),
+    ...(await longTaskFigures(browser, server)),
+    ...(await lighthouseFigures(executablePath, server)),
+  ];
   const memory = [...(await canvasFigures(browser, server)), ...(await hourFigures(browser, server))];
-  return [...byteFigures(dist, fetched), ...load, ...ticks, ...memory];
+  return [...byteFigures(dist, fetched), ...load, ...ticks, ...open, ...memory];
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
+  const executablePath = await findChromium().catch((error: Error) => {
+    console.error(error.message);
+    return null;
+  });
   if (!executablePath) {
-    console.error(INSTALL_HINT);
     process.exitCode = 1;
     return;
   }
@@ -339,7 +544,7 @@ async function main(): Promise<void> {
       node: process.version,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     };
-    const figures = await measure(browser, server, dist);
+    const figures = await measure(browser, server, dist, executablePath);
     const minutes = (Date.now() - started) / 60_000;
     const loadAtEnd = loadavg()[0] ?? Number.NaN;
     console.log(

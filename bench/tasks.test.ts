@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { monthName } from '../frame/format.ts';
 import { dueMilestone } from '../life/milestones.ts';
 import { dayGroup, isExpired, type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
-import { lifeState, taskMix } from './tasks.ts';
+import { lifeState, type Timers, taskMix } from './tasks.ts';
 
 const ENTRY_MEMBERS = [
   'date',
@@ -39,8 +39,8 @@ const WEEKDAYS = WEEKDAY_FLAGS;
 // Noon of an ordinary day, and just after the midnight that starts a year (yesterday is in the old one).
 const INSTANTS = [new Date(2026, 5, 17, 12, 0).getTime(), new Date(2027, 0, 1, 0, 20).getTime()];
 
-function read(count: number, now: number) {
-  const store = taskMix(count, now);
+function read(count: number, now: number, timers: Timers = 'mix') {
+  const store = taskMix(count, now, timers);
   const entries = JSON.parse(store.task ?? 'null') as TaskEntry[];
   const records = entries.map((entry) => JSON.parse(store[`time${entry.id}`] ?? 'null') as TimeRecord);
   return { store, entries, records };
@@ -101,6 +101,14 @@ describe('taskMix', () => {
     for (const r of records.filter((r) => r.limit === 'true' && countdown(r))) {
       expect(r.limitTime - (now - (r.playTime ?? now))).toBeGreaterThan(0);
     }
+  });
+
+  it('with one timer running, runs the first that runs in the mix and stops the others', () => {
+    const now = INSTANTS[0] ?? 0;
+    const running = (records: TimeRecord[]) => records.flatMap((r, i) => (r.limit === 'true' ? [i] : []));
+    const mix = running(read(30, now).records);
+    expect(mix.length).toBeGreaterThan(1);
+    expect(running(read(30, now, 'one').records)).toEqual(mix.slice(0, 1));
   });
 });
 

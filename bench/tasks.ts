@@ -195,16 +195,28 @@ function entryOf(plan: TaskPlan, i: number, id: number, now: number): TaskEntry 
   };
 }
 
+/** Which timers run: three in ten, or only the first that runs in the mix, the others stopped where they are. */
+export type Timers = 'mix' | 'one';
+
+const STOPPED: Partial<Record<TimerState, TimerState>> = {
+  running: 'paused',
+  overrunRunning: 'overrunStopped',
+  untimedRunning: 'untimedIdle',
+};
+const FIRST_RUNNING = TIMER_CYCLE.indexOf('running');
+
 /**
  * `count` tasks in their stored form: the list under `task` in stored order (newest first, as posts put
  * them) and one record under every `time<id>`.
  */
-export function taskMix(count: number, now: number): StoreTexts {
+export function taskMix(count: number, now: number, timers: Timers = 'mix'): StoreTexts {
   const newest = Math.round(now / 1000) - MS_DAY / 1000;
   const entries: TaskEntry[] = [];
   const store: StoreTexts = {};
   for (let i = 0; i < count; i++) {
-    const plan = planOf(i);
+    const mixed = planOf(i);
+    const stopped = timers === 'one' && i !== FIRST_RUNNING ? STOPPED[mixed.timer] : undefined;
+    const plan = stopped ? { ...mixed, timer: stopped } : mixed;
     // Posts are at least a second apart; these were made over the past weeks.
     const entry = entryOf(plan, i, newest - 97 * i, now);
     entries.push(entry);
@@ -214,6 +226,6 @@ export function taskMix(count: number, now: number): StoreTexts {
 }
 
 /** The whole store of a run: the measured user and `count` tasks. */
-export function benchStore(count: number, now: number): StoreTexts {
-  return { ...lifeState(now), ...taskMix(count, now) };
+export function benchStore(count: number, now: number, timers: Timers = 'mix'): StoreTexts {
+  return { ...lifeState(now), ...taskMix(count, now, timers) };
 }

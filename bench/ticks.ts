@@ -23,21 +23,25 @@ interface BenchWindow {
   __ticks?: TickLog;
 }
 
+/**
+ * What every list tick must do at least: read the list and every time record, and parse them; its time in
+ * ms. Runs in the page, self-contained.
+ */
+export function readStore(): number {
+  const start = performance.now();
+  const list: unknown = JSON.parse(localStorage.getItem('task') ?? '[]');
+  if (Array.isArray(list)) {
+    for (const entry of list) {
+      JSON.parse(localStorage.getItem(`time${(entry as { id: number }).id}`) ?? 'null');
+    }
+  }
+  return performance.now() - start;
+}
+
 /** Runs in the page before its scripts. Self-contained: it is sent to the page as source. */
-function timeIntervals(floorAfter: number): void {
+function timeIntervals(floorAfter: number, readStore: () => number): void {
   const samples: Record<string, number[]> = {};
   const floor: number[] = [];
-  // What every list tick must do at least: read the list and every time record, and parse them.
-  const readStore = (): number => {
-    const start = performance.now();
-    const list: unknown = JSON.parse(localStorage.getItem('task') ?? '[]');
-    if (Array.isArray(list)) {
-      for (const entry of list) {
-        JSON.parse(localStorage.getItem(`time${(entry as { id: number }).id}`) ?? 'null');
-      }
-    }
-    return performance.now() - start;
-  };
   const log: TickLog = {
     samples,
     floor,
@@ -69,7 +73,7 @@ function timeIntervals(floorAfter: number): void {
 }
 
 export async function timeTicks(context: BrowserContext): Promise<void> {
-  await context.addInitScript(timeIntervals, LIST_TICK);
+  await context.addInitScript({ content: `(${timeIntervals})(${LIST_TICK}, ${readStore});` });
 }
 
 async function resetTicks(page: Page): Promise<void> {

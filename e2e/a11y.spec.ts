@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
-import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
+import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Every screen, in each of its states, in both languages: what a screen reader finds there, where the
@@ -235,6 +235,8 @@ const states: ScreenState[] = [
         ['button', 'Fold the laundry'],
         ['checkbox', 'Timer: Call the bank'],
         ['img', '0 hours and 0 minutes spent'],
+        ['button', 'Back up'],
+        ['button', 'Restore'],
         ...frameNames.en,
       ],
       jp: [
@@ -246,6 +248,8 @@ const states: ScreenState[] = [
         ['button', 'Fold the laundry'],
         ['checkbox', 'タイマー：Call the bank'],
         ['img', '経過0時間0分'],
+        ['button', 'バックアップ'],
+        ['button', '復元'],
         ...frameNames.jp,
       ],
     },
@@ -315,6 +319,40 @@ const states: ScreenState[] = [
       ],
     },
     focused: '#alertbox .alertButton',
+  },
+  {
+    name: 'restore summary',
+    path: screens('todo'),
+    storage: withTasks,
+    // A backup of this very list chosen under Restore, from the keyboard.
+    act: async (page) => {
+      const { WIDTH, HEIGHT, ...keys } = withTasks('en');
+      const made = new Date(halfway).toISOString();
+      const buffer = Buffer.from(JSON.stringify({ app: 'KORVALE', format: 1, made, keys }));
+      await page.locator('#backupFoot input').focus();
+      await page
+        .locator('#backupFoot input')
+        .setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer });
+    },
+    says: {
+      en: [
+        [
+          'alertdialog',
+          "Restore the backup made on Aug 11, 2019, 14:13? It holds 3 tasks, a heart rate and a birth date. OK replaces all of KORVALE's data on this device with it.",
+        ],
+        ['button', 'OK'],
+        ['button', 'Cancel'],
+      ],
+      jp: [
+        [
+          'alertdialog',
+          '2019年8月11日 14:13に作成されたバックアップを復元しますか？ タスク：3件 心拍数：あり 生年月日：あり OKを押すと、この端末のKORVALEのデータがすべてバックアップの内容に置き換わります。',
+        ],
+        ['button', 'OK'],
+        ['button', 'キャンセル'],
+      ],
+    },
+    focused: '#restorecancel',
   },
 ];
 

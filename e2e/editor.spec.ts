@@ -3,8 +3,8 @@ import { onDemand as enLater } from '../en/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
-import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
+import { expect, refetchesFailedModules, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task editor: creating, refusing, editing and deleting tasks, on a clock held at 10 June of this
 // year, 09:00 UTC.
@@ -258,10 +258,13 @@ test('a task typed as markup, created from the keyboard, is stored and shown as 
 });
 
 test.describe('an editor whose code cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*editor-[\w-]+\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(editor-[\w-]+|__probe)\.js/] });
 
-  test('lowers the backdrop, tells the user, and opens at the next press once it can', async ({ page }) => {
+  test('lowers the backdrop, tells the user, and opens at the next press once it can', {
+    tag: '@refetch',
+  }, async ({ page }) => {
     await openTodo(page, 'en');
+    const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/editor-*.js', (route) => route.abort());
     await page.locator('#newpost').click();
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
@@ -269,6 +272,9 @@ test.describe('an editor whose code cannot be fetched', () => {
     await expect(page.locator('#newpostbox')).toHaveCount(0);
     await page.locator('#noticebtn').click();
     await page.unroute('**/assets/editor-*.js');
+    // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the editor;
+    // the engines run's Chromium fetches again and checks the next press.
+    if (!refetches) await page.reload();
     await page.locator('#newpost').click();
     await expect(page.locator('#newpostbox')).toBeVisible();
   });

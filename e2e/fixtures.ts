@@ -45,6 +45,20 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** Fills what is left of the store's quota with keys of its own (`filler<n>`), in ever smaller pieces. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (;;) localStorage.setItem(`filler${n++}`, 'x'.repeat(size));
+      } catch {
+        // Full at this size: go on with smaller pieces.
+      }
+    }
+  });
+}
+
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -59,16 +73,24 @@ export interface DrawnText {
 }
 
 /**
- * Records what each canvas draws since it was last cleared or resized, so tests can read drawn texts.
- * Call before the first navigation.
+ * Records the texts each canvas shows: drawn since the canvas was resized and not cleared since, a clear
+ * taking away the texts it covers; a canvas copied onto another (a layer) brings its texts along. Call
+ * before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames = new Map<HTMLCanvasElement, unknown[]>();
+    // Each text with the device pixel its anchor lands on, which a clear or a copy is measured against.
+    type Shown = { text: string; at: { x: number; y: number } } & Record<string, unknown>;
+    const frames = new Map<HTMLCanvasElement, Shown[]>();
     const w = window as unknown as { __drawn: (id: string) => unknown[] };
     w.__drawn = (id) => {
       const canvas = document.getElementById(id);
-      return canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+      const shown = canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+      return shown.map(({ at: _at, ...text }) => text);
+    };
+    const device = (ctx: CanvasRenderingContext2D, x: number, y: number) => {
+      const m = ctx.getTransform();
+      return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
     };
     const proto = CanvasRenderingContext2D.prototype;
     const fillText = proto.fillText;
@@ -87,10 +109,21 @@ export async function recordDrawing(page: Page): Promise<void> {
         font: this.font,
         align: this.textAlign,
         fill: String(this.fillStyle),
+        at: device(this, x, y),
       });
       frames.set(this.canvas, list);
       return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
     };
+    const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+    proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      const layer = args[0] instanceof HTMLCanvasElement ? frames.get(args[0]) : undefined;
+      if (layer) {
+        const to = device(this, Number(args[1]), Number(args[2]));
+        const moved = layer.map((t) => ({ ...t, at: { x: t.at.x + to.x, y: t.at.y + to.y } }));
+        frames.set(this.canvas, [...(frames.get(this.canvas) ?? []), ...moved]);
+      }
+      return drawImage.apply(this, args);
+    } as typeof proto.drawImage;
     const clearRect = proto.clearRect;
     proto.clearRect = function (
       this: CanvasRenderingContext2D,
@@ -99,7 +132,13 @@ export async function recordDrawing(page: Page): Promise<void> {
       width: number,
       height: number,
     ) {
-      frames.set(this.canvas, []);
+      const from = device(this, x, y);
+      const to = device(this, x + width, y + height);
+      const inside = (t: Shown) => t.at.x >= from.x && t.at.x < to.x && t.at.y >= from.y && t.at.y < to.y;
+      frames.set(
+        this.canvas,
+        (frames.get(this.canvas) ?? []).filter((t) => !inside(t)),
+      );
       return clearRect.call(this, x, y, width, height);
     };
     const widthProp = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
@@ -120,4 +159,28 @@ export async function drawnTexts(page: Page, canvasId: string): Promise<DrawnTex
     (id) => (window as unknown as { __drawn: (id: string) => DrawnText[] }).__drawn(id),
     canvasId,
   );
+}
+
+/**
+ * Whether the browser fetches a module again after its fetch failed. Older engines (the packaged headless
+ * Chromium 143, Firefox ESR 153) keep the failure for the page's life, so there only the reload that the
+ * app's notice asks for brings the code. Call on a page of the app's origin.
+ */
+export async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let answered = 0;
+  await page.route('**/__probe.js', (route) =>
+    answered++ === 0
+      ? route.abort()
+      : route.fulfill({ contentType: 'text/javascript', body: 'export const probe = 1;' }),
+  );
+  const refetched = await page.evaluate(async () => {
+    const url = new URL('/__probe.js', location.href).href;
+    await import(url).catch(() => null);
+    return import(url).then(
+      () => true,
+      () => false,
+    );
+  });
+  await page.unroute('**/__probe.js');
+  return refetched;
 }

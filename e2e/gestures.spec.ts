@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { texts as en } from '../en/todoTexts.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
-import { expect, seedStorage, storedValue, test } from './fixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
+import { expect, refetchesFailedModules, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Taps and swipes on a row's task text, driven with the mouse, and the flash of a task not yet shown, on
 // a clock held at 23 Dec 2026, 09:00 UTC.
@@ -146,16 +146,20 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 });
 
 test.describe('a row whose gesture code cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*rowActions-[\w-]+\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(rowActions-[\w-]+|__probe)\.js/] });
 
-  test('tells the user, and unfolds at the next tap once it can', async ({ page }) => {
+  test('tells the user, and unfolds at the next tap once it can', { tag: '@refetch' }, async ({ page }) => {
     await openTodo(page);
+    const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/rowActions-*.js', (route) => route.abort());
     await drag(page, 0);
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expectFolded(page, true);
     await page.locator('#noticebtn').click();
     await page.unroute('**/assets/rowActions-*.js');
+    // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the gestures;
+    // the engines run's Chromium fetches again and checks the next tap.
+    if (!refetches) await page.reload();
     await drag(page, 0);
     await page.clock.runFor(100);
     await expectFolded(page, false);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { onDemand } from '../en/onDemandTexts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
 import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task screen's header countdown, its milestone messages and the rows' life-consumption panels, for

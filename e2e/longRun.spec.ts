@@ -1,5 +1,5 @@
 import { freshAlertMessage } from '../frame/store.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // An hour of ticking on each screen: no error (the fixture watches), records still well-formed, and a

@@ -1,5 +1,5 @@
 import { freshAlertMessage } from '../frame/store.ts';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
 
 // Damaged stored data: every key set in turn to values the app itself never writes. Every screen in both

@@ -1,6 +1,6 @@
 import { common as en } from '../en/common.ts';
 import { common as jp } from '../jp/common.ts';
-import { BORN_1980, expect, seedStorage, storedValue, test } from './fixtures.ts';
+import { BORN_1980, expect, fillStorage, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Writes the browser refuses: a blocked store and a full one. The user is told once, in the screen's
 // language; what was stored before stays; and once writes go through again the app carries on.
@@ -43,17 +43,7 @@ test('a full store keeps every task and record and tells the user, and frees up 
   page,
 }) => {
   await seedStorage(page, { ...BORN_1980, korvaleTime: '2815532800000', task: '[]', displayPage: 'allPage' });
-  await page.evaluate(() => {
-    // Fill what is left of the quota, in ever smaller pieces.
-    let n = 0;
-    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`filler${n++}`, 'x'.repeat(size));
-      } catch {
-        // Full at this size: go on with smaller pieces.
-      }
-    }
-  });
+  await fillStorage(page);
   await page.clock.install({ time: NOW });
   await page.goto('en/todo.html');
   await page.clock.runFor(1000);

@@ -1,4 +1,4 @@
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // Local time in the zones people live in: the deathday's date on the clock, and the day groups of the

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { texts as en } from '../en/todoTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
-import { storedTasks, type TaskSpec } from '../tasks/taskFixtures.ts';
 import type { TaskEntry } from '../tasks/taskStore.ts';
+import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The task screen's list: day groups, tabs, the struck look, expiry, and the pull-down reveal of past

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The play toggles and time bars on a held clock. Clicks land while the clock stands still, so every

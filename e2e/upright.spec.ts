@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { storedTasks } from '../tasks/taskFixtures.ts';
+import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, expect, seedStorage, storedValue, test } from './fixtures.ts';
 
 // The screens are laid out for a phone held upright. Sideways, a cover asks to turn it upright, over a

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from './fakePlatform.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openLauncher } from './launcher.ts';
 
 describe('launcher', () => {

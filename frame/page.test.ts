@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from './fakePlatform.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openPage } from './page.ts';
 import type { Platform } from './platform.ts';
 import { AppStore } from './store.ts';

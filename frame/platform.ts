@@ -3,6 +3,9 @@
 
 /** The browser's key-value store as the screens need it. `setItem` may throw (storage full or blocked). */
 export interface KeyValueStore {
+  /** How many keys it holds, and the key at a position, for going through every key. */
+  readonly length: number;
+  key(index: number): string | null;
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
@@ -15,6 +18,8 @@ export interface Timers {
 }
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+/** A file handed to the share sheet (`shared`, `cancelled`) or downloaded (`saved`). */
+export type FileOutcome = 'shared' | 'cancelled' | 'saved';
 
 export interface Platform {
   readonly storage: KeyValueStore;
@@ -41,6 +46,8 @@ export interface Platform {
    * browser shows it again from there on Back or Forward instead of loading it anew.
    */
   watchPage(left: () => void, restored: () => void): void;
+  /** Hands a JSON file to the share sheet where it takes files, else downloads it; rejects if neither can. */
+  saveFile(name: string, text: string): Promise<FileOutcome>;
   /** Installs the worker that keeps the app usable offline; `root` is the app's root relative to the page. */
   keepOffline(root: string): void;
   /** Asks the browser, once, not to evict the app's storage under pressure; a refusal changes nothing. */
@@ -63,6 +70,8 @@ export function folderLang(pathname: string): Lang {
 /** A store that refuses every write: stands in where the browser blocks storage altogether. */
 function blockedStorage(): KeyValueStore {
   return {
+    length: 0,
+    key: () => null,
     getItem: () => null,
     setItem: () => {
       throw new DOMException('Storage is blocked', 'SecurityError');
@@ -78,6 +87,8 @@ function openStorage(): KeyValueStore {
     return blockedStorage();
   }
 }
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 async function copyToClipboard(text: string): Promise<ShareOutcome> {
   try {
@@ -121,7 +132,7 @@ export function browserPlatform(): Platform {
           await navigator.share({ text, url });
           return 'shared';
         } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+          if (isAbort(error)) return 'cancelled';
           // Refused (no permission, no user activation, nothing to share with): fall back to copying.
         }
       }
@@ -132,6 +143,26 @@ export function browserPlatform(): Platform {
       window.addEventListener('pageshow', (event) => {
         if (event.persisted) restored();
       });
+    },
+    async saveFile(name, text) {
+      const file = new File([text], name, { type: 'application/json' });
+      if (navigator.canShare?.({ files: [file] })) {
+        try {
+          await navigator.share({ files: [file] });
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) return 'cancelled';
+          // Refused (the press's activation spent, no permission): the download still serves.
+        }
+      }
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(file);
+      link.download = name;
+      // Every engine downloads from a link that is not in the page.
+      link.click();
+      // Kept a while: the download may start after this turn.
+      window.setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+      return 'saved';
     },
     keepOffline(root) {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.

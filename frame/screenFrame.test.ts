@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common as en } from '../en/common.ts';
 import { common as jp } from '../jp/common.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
+import { screenPlatform } from '../testing/openScreen.ts';
 import { createAlertOverlay } from './alert.ts';
-import { fakePlatform } from './fakePlatform.ts';
 import { folderLang } from './platform.ts';
 import { openScreenFrame } from './screenFrame.ts';
 
@@ -21,7 +22,7 @@ describe('folderLang', () => {
 
 describe('screen frame', () => {
   it('places the navigation bar and the banner from the stored height', () => {
-    openScreenFrame(fakePlatform({ storage: { WIDTH: '640', HEIGHT: '860' } }), en, { screen: 'clock' });
+    openScreenFrame(screenPlatform(), en, { screen: 'clock' });
     expect(document.getElementById('footer')?.style.top).toBe('772px');
     expect(document.getElementById('banner')?.style.top).toBe('860px');
     expect(document.title).toBe('Death clock - KORVALE');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from './fakePlatform.ts';
+import { memoryStorage } from '../testing/fakePlatform.ts';
 import {
   AppStore,
   equalsNumber,
@@ -94,6 +94,8 @@ describe('AppStore writes', () => {
   it('reads nothing rather than throwing when the store cannot be reached', () => {
     const store = new AppStore(
       {
+        length: 0,
+        key: () => null,
         getItem: () => {
           throw new DOMException('blocked', 'SecurityError');
         },

@@ -194,6 +194,11 @@ export class AppStore {
     return this.writeText(key, JSON.stringify(value));
   }
 
+  /** Every key the store holds, the app's and any other. */
+  keys(): string[] {
+    return Array.from({ length: this.#kv.length }, (_, index) => this.#kv.key(index) ?? '');
+  }
+
   remove(key: StoreKey): void {
     if (this.#closed) return;
     try {

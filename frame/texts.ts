@@ -126,10 +126,57 @@ export interface TodoTexts extends CommonTexts {
     barLeft(hours: number, minutes: number): string;
     barOver(hours: number, minutes: number): string;
     barSpent(hours: number, minutes: number): string;
+    /** The foot of the list: its two buttons and the line under them. */
+    backUp: string;
+    restore: string;
+    backupNote: string;
   };
 
   /** What only a press or a due milestone shows, fetched then: most visits need none of it. */
   onDemand(): Promise<OnDemandTexts>;
+}
+
+/** Why a file is not restored, each with its own message. */
+export type BackupProblem =
+  | 'tooLarge'
+  | 'unreadable'
+  | 'empty'
+  | 'notJson'
+  | 'notKorvale'
+  | 'newer'
+  | 'unknownKey'
+  | 'notText'
+  | 'badValue'
+  | 'badTasks'
+  | 'missingTime'
+  | 'badTime';
+
+/** What the summary before a restore tells: when the backup was made (local time) and what it holds. */
+export interface BackupFigures {
+  made: { year: number; month: number; day: number; hour: number; minute: number };
+  tasks: number;
+  heartRate: boolean;
+  birthDate: boolean;
+}
+
+/** What Back up and Restore say, fetched with their code at the first press of either. */
+export interface BackupTexts {
+  /**
+   * Downloaded under `name`, or handed to the share sheet, which took it (null); `restorable` is false
+   * where data on the device is damaged and Restore would refuse the file.
+   */
+  saved(name: string | null, restorable: boolean): string;
+  cancelled: string;
+  saveFailed: string;
+  problems: Record<BackupProblem, string>;
+  /** The line under every refusal. */
+  unchanged: string;
+  summary(figures: BackupFigures): string;
+  cancel: string;
+  /** The store refused a write and the data from before is back. */
+  kept: string;
+  /** The store refused a write and then part of the data from before too. */
+  mixed: string;
 }
 
 export interface EditorTexts {

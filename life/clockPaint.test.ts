@@ -1,14 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
 import { degToRad } from '../frame/format.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
+import { RecordingContext } from '../testing/recordingContext.ts';
 import { type ClockImages, clockGeometry, paintClock } from './clockPaint.ts';
 import { calcDeathday, type LifeInputs } from './deathday.ts';
-import { RecordingContext } from './recordingContext.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
 
 // 640 × 860: the countdown steps by 640 / 28, the deathday box's inner left edge is at 58 and its date
 // steps by 26.2; the life clock is a 344 px square centred on (320, 430).

@@ -1,12 +1,14 @@
+import { type Box, drawLayer, type Layer } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';
 import type { Deathday, DeathdayReading } from './deathday.ts';
-import { paintCountdown } from './headerCountdown.ts';
+import { countdownTexts, paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
-// clock with the share of life remaining and the seconds hand. Each call paints the whole picture anew.
+// clock with the share of life remaining and the seconds hand. A call paints the whole picture or one of
+// its parts, the card and the share of life either drawn or copied from layers the screen keeps.
 
 export interface ClockGeometry {
   width: number;
@@ -98,42 +100,156 @@ export function paintLoadedImage(
   else drawInDial(ctx, g, image);
 }
 
+/** The reading whose values are drawn: only one still ahead; anything else shows the placeholders. */
+function shownOf(reading: DeathdayReading): Deathday | null {
+  return reading.hasDeathday && reading.valid ? reading : null;
+}
+
+/** The three parts of the picture, top to bottom; each is drawn inside its own box. */
+export const CLOCK_PARTS = ['band', 'card', 'dial'] as const;
+export type ClockPart = (typeof CLOCK_PARTS)[number];
+
+/**
+ * What each part of the picture of `reading` shows, as text: readings with the same text paint the same
+ * part. The uncovered share of the dial counts to a millionth, less than a hundredth of a pixel at its rim.
+ */
+export function clockPicture(reading: DeathdayReading, images: ClockImages): Record<ClockPart, string> {
+  const shown = shownOf(reading);
+  const turn = reading.hasDeathday ? reading.secsLeft : 0;
+  const uncovered = reading.hasDeathday ? Math.round(uncoveredShare(reading) * 1e6) : 0;
+  const loaded = (...some: (CanvasImageSource | null)[]) => some.map((image) => (image ? 1 : 0)).join('');
+  return {
+    band: `${loaded(images.countdown)}|${countdownTexts(shown ?? 'zeros').join(' ')}`,
+    card: shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '',
+    dial: `${loaded(images.back, images.front, images.hand)}|${uncovered}|${lifeLeftKey(reading)}|${turn}`,
+  };
+}
+
+/** What the share of life remaining shows, as text. */
+export function lifeLeftKey(reading: DeathdayReading): string {
+  return lifeLeftText(shownOf(reading));
+}
+
+function lifeLeftText(shown: Deathday | null): string {
+  return `${shown ? shown.lifeLeft : '00.00'}%`;
+}
+
+/** Half the width kept for the share of life remaining and its label, wider than either. */
+const LIFE_LEFT_HALF_WIDTH = 130;
+
+/** The box of the share of life remaining and its label, with room for their shadows. */
+export function lifeLeftBox(g: ClockGeometry): Box {
+  return {
+    x: g.clockX - LIFE_LEFT_HALF_WIDTH,
+    y: g.clockY + 30,
+    width: 2 * LIFE_LEFT_HALF_WIDTH,
+    height: 110,
+  };
+}
+
+/** The box each part draws in, with room for shadows: the band, the card under it, the dial. */
+export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
+  const margin = 4;
+  const left = Math.min(g.clockLeft - margin, g.clockX - LIFE_LEFT_HALF_WIDTH);
+  const right = Math.max(g.clockLeft + g.clockBox + margin, g.clockX + LIFE_LEFT_HALF_WIDTH);
+  const bottom = Math.max(g.clockTop + g.clockBox + margin, g.clockY + 140);
+  return {
+    band: { x: 0, y: 0, width: g.width, height: COUNTDOWN_HEIGHT },
+    card: { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 },
+    dial: { x: left, y: g.clockTop - margin, width: right - left, height: bottom - (g.clockTop - margin) },
+  };
+}
+
+/** Pictures prepared once, copied in place of painting their part again. */
+export interface ClockLayers {
+  /** The card, painted by `paintCard` over its box. */
+  card(): Layer;
+  /** The share of life remaining, painted by `paintLifeLeft` over `lifeLeftBox`. */
+  lifeLeft(): Layer;
+}
+
 export function paintClock(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
   reading: DeathdayReading,
   images: ClockImages,
   texts: ClockTexts,
+  layers?: Partial<ClockLayers>,
 ): void {
-  // Values only for a reading still ahead; anything else shows the placeholders.
-  const shown = reading.hasDeathday && reading.valid ? reading : null;
   ctx.clearRect(0, 0, g.width, g.surfaceHeight);
+  for (const part of CLOCK_PARTS) paintClockPart(ctx, g, part, reading, images, texts, layers);
+}
+
+/** Paints one part over what its box holds; the screen clears the box first. */
+export function paintClockPart(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  part: ClockPart,
+  reading: DeathdayReading,
+  images: ClockImages,
+  texts: ClockTexts,
+  layers?: Partial<ClockLayers>,
+): void {
   ctx.textBaseline = 'alphabetic';
-  paintCountdownBand(ctx, g, shown, images.countdown);
+  if (part === 'band') {
+    paintCountdownBand(ctx, g, shownOf(reading), images.countdown);
+  } else if (part === 'card') {
+    if (layers?.card) drawLayer(ctx, layers.card());
+    else paintCard(ctx, g, reading, texts);
+  } else {
+    paintDial(ctx, g, reading, images);
+    if (layers?.lifeLeft) drawLayer(ctx, layers.lifeLeft());
+    else paintLifeLeft(ctx, g, reading, texts);
+    paintHand(ctx, g, reading, images.hand);
+  }
+}
+
+function paintHand(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  hand: CanvasImageSource | null,
+): void {
+  if (!hand) return;
+  withShadow(ctx, () => {
+    ctx.translate(g.clockX, g.clockY);
+    // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
+    if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
+    ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
+  });
+}
+
+/** The heading, the red box and the deathday's date in it. */
+export function paintCard(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  texts: ClockTexts,
+): void {
+  const shown = shownOf(reading);
   paintHeading(ctx, g, texts.clock);
   paintDeathdayBox(ctx, g);
   withShadow(ctx, () => {
     if (texts.lang === 'jp') paintJapaneseDate(ctx, g, shown, texts.clock.dateLabels);
     else paintEnglishDate(ctx, g, shown, texts.clock.dateLabels.age);
   });
-  paintDial(ctx, g, reading, images);
+}
+
+/** The share of life remaining, under its label, centred on the dial. */
+export function paintLifeLeft(
+  ctx: CanvasRenderingContext2D,
+  g: ClockGeometry,
+  reading: DeathdayReading,
+  texts: ClockTexts,
+): void {
   withShadow(ctx, () => {
     ctx.textAlign = 'center';
     ctx.fillStyle = WHITE;
     ctx.font = texts.clock.lifeRemainingFont;
     ctx.fillText(texts.clock.lifeRemaining, g.clockX, g.clockY + 60);
     ctx.font = 'bold 50px Helvetica';
-    ctx.fillText(`${shown ? shown.lifeLeft : '00.00'}%`, g.clockX, g.clockY + 120);
+    ctx.fillText(lifeLeftText(shownOf(reading)), g.clockX, g.clockY + 120);
   });
-  const hand = images.hand;
-  if (hand) {
-    withShadow(ctx, () => {
-      ctx.translate(g.clockX, g.clockY);
-      // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
-      if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
-      ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
-    });
-  }
 }
 
 function paintCountdownBand(
@@ -220,7 +336,7 @@ function paintDial(
   if (images.back) drawInDial(ctx, g, images.back);
   const front = images.front;
   if (!front || !reading.hasDeathday) return;
-  const fraction = Math.min(Math.max(reading.elapsed, 0), 1);
+  const fraction = uncoveredShare(reading);
   // Also false for NaN: a life of no length uncovers nothing.
   if (!(fraction > 0)) return;
   const twelve = degToRad(-90);
@@ -232,6 +348,10 @@ function paintDial(
   ctx.clip();
   drawInDial(ctx, g, front);
   ctx.restore();
+}
+
+function uncoveredShare(reading: Deathday): number {
+  return Math.min(Math.max(reading.elapsed, 0), 1);
 }
 
 function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {

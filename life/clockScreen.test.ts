@@ -1,19 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import type { AlertTexts, ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
+import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
+import { GEOMETRY } from '../testing/openScreen.ts';
+import { type RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
-import { type RecordingContext, recordScreen } from './recordingContext.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
 
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
-const geometry = { WIDTH: '640', HEIGHT: '860' };
-const noRate = { ...geometry, birthYear: '1980', birthMonth: '01', birthDay: '01' };
+const noRate = { ...GEOMETRY, birthYear: '1980', birthMonth: '01', birthDay: '01' };
 const born = { ...noRate, bpm: '60' };
 
 let rec: RecordingContext;
@@ -22,6 +18,8 @@ let close: () => void = () => {};
 
 beforeEach(() => {
   ({ rec, images } = recordScreen());
+  // A picture is drawn as it loads, as where the browser cannot decode it off the main thread first.
+  vi.stubGlobal('createImageBitmap', undefined);
 });
 
 afterEach(() => {
@@ -70,6 +68,27 @@ describe('death-clock screen', () => {
     expect(rec.texts.map((t) => t.text)).toEqual(expect.arrayContaining(['14467', '19', 'March', '50.00%']));
     platform.advance(5 * CLOCK_TICK);
     expect(rec.texts.map((t) => t.text)).toContain('18');
+  });
+
+  it('draws once a second, only the band and the dial, its shadowed texts only once', () => {
+    const platform = open(born);
+    const clears = vi.spyOn(rec, 'clearRect');
+    const fillText = vi.spyOn(rec, 'fillText');
+    const drawnTimes = (text: string) => fillText.mock.calls.filter(([t]) => t === text).length;
+    // 19.8 s of the minute are left at the first tick, so the next four ticks fall in the same second.
+    platform.advance(5 * CLOCK_TICK);
+    expect(clears).toHaveBeenCalledTimes(1);
+    platform.advance(CLOCK_TICK);
+    // The dial's box and the band's, in device pixels.
+    const clearedTops = (clears.mock.calls as unknown as number[][]).map((rect) => rect[1]);
+    expect(clearedTops.slice(1)).toEqual([254, 0]);
+    expect(rec.texts.map((t) => t.text)).toContain('18');
+    expect([drawnTimes('March'), drawnTimes('50.00%'), drawnTimes('days')]).toEqual([1, 1, 2]);
+    // A picture that finishes loading is drawn whole over the clock; the next tick draws the clock again.
+    images[0]?.dispatchEvent(new Event('load'));
+    platform.advance(CLOCK_TICK);
+    expect(clears).toHaveBeenCalledTimes(4);
+    expect(drawnTimes('March')).toBe(2);
   });
 
   it.each([

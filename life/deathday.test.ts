@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { calcDeathday, type Deathday, type LifeInputs, localMidnight, storedForm } from './deathday.ts';
 
 const born1980: LifeInputs = { birthYear: '1980', birthMonth: '01', birthDay: '01', bpm: '60' };
@@ -10,7 +10,7 @@ function reading(inputs: LifeInputs, now: number): Deathday {
 }
 
 const originalZone = process.env.TZ;
-afterAll(() => {
+afterEach(() => {
   process.env.TZ = originalZone;
 });
 
@@ -43,11 +43,9 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Sao_Paulo', 'Australia/Lord_Howe'])
 });
 
 describe('a reading in UTC', () => {
-  process.env.TZ = 'UTC';
   const birth = Date.UTC(1980, 0, 1);
 
   it('gives the deathday of the worked example and its stored form', () => {
-    process.env.TZ = 'UTC';
     const r = reading(born1980, birth);
     expect([r.yearOfDeath, r.monthOfDeath, r.dateOfDeath]).toEqual([2059, 3, 22]);
     expect(new Date(r.deathday).toISOString()).toBe('2059-03-22T04:26:40.000Z');
@@ -78,12 +76,10 @@ describe('a reading in UTC', () => {
     ],
     ['at the deathday', 2_815_532_800_000, { lifeSpan: 0, valid: false, past: false }],
   ])('%s', (_name, now, expected) => {
-    process.env.TZ = 'UTC';
     expect(reading(born1980, now)).toMatchObject(expected);
   });
 
   it('cuts the fraction of a millisecond off the lifetime', () => {
-    process.env.TZ = 'UTC';
     const r = reading({ ...born1980, bpm: '77.14285714285714' }, birth);
     expect(r.deathday).toBe(birth + 1_944_444_444_444);
   });
@@ -116,7 +112,6 @@ describe('a reading in UTC', () => {
   });
 
   it('keeps the stored summary in member order with negative days once past', () => {
-    process.env.TZ = 'UTC';
     const r = reading(born1980, 2_815_532_800_000 + 1_500);
     expect(JSON.stringify(storedForm(r).korvaleData)).toBe(
       '{"yearOfDeath":2059,"monthOfDeath":3,"dateOfDeath":22,"ageOfDeath":79,"daysLeft":-1,"hoursLeft":23,"minsLeft":59,"secsLeft":58}',

@@ -1,5 +1,5 @@
 import { fixed } from '../frame/format.ts';
-import { numberText, orderValue } from '../frame/store.ts';
+import { type AppStore, numberText, orderValue } from '../frame/store.ts';
 
 // The deathday model: a budget of heartbeats for a whole life, spent at the measured rate from the first
 // moment of the birth date on. Pure: the stored texts and `now` come in, a reading comes out.
@@ -18,6 +18,16 @@ export interface LifeInputs {
   birthMonth: string | null;
   birthDay: string | null;
   bpm: string | null;
+}
+
+/** The stored birth date and heart rate, as the model reads them. */
+export function lifeInputs(store: AppStore): LifeInputs {
+  return {
+    birthYear: store.text('birthYear'),
+    birthMonth: store.text('birthMonth'),
+    birthDay: store.text('birthDay'),
+    bpm: store.text('bpm'),
+  };
 }
 
 export interface NoDeathday {

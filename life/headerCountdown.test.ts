@@ -1,39 +1,19 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../frame/fakePlatform.ts';
+import { describe, expect, it } from 'vitest';
 import { AppStore, freshAlertMessage, type Milestone } from '../frame/store.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
+import { RecordingContext } from '../testing/recordingContext.ts';
 import { createHeaderCountdown, type HeaderCountdownOptions } from './headerCountdown.ts';
 
 // What a canvas shows since it was last cleared: the texts with the state they were drawn in.
 function recordingContext() {
-  let drawn: { text: string; x: number; y: number; font: string; align: string; fill: string }[] = [];
-  const clears: number[][] = [];
-  const ctx = {
-    font: '',
-    textAlign: 'start',
-    fillStyle: '#000',
-    fillText(text: string, x: number, y: number) {
-      drawn.push({ text, x, y, font: ctx.font, align: ctx.textAlign, fill: ctx.fillStyle });
-    },
-    clearRect(...rect: number[]) {
-      clears.push(rect);
-      drawn = [];
-    },
-  };
+  const rec = new RecordingContext();
   return {
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    clears,
-    drawn: () => drawn,
-    texts: () => drawn.map((d) => d.text),
+    ctx: rec.asContext(),
+    clears: rec.clears,
+    drawn: () => rec.texts.map(({ shadow: _, ...text }) => text),
+    texts: () => rec.texts.map((d) => d.text),
   };
 }
-
-const originalZone = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'UTC';
-});
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
 
 // Born 1980-01-01 at 60 bpm: the deathday is 2059-03-22 04:26:40 UTC.
 const DEATHDAY = 2_815_532_800_000;
@@ -126,6 +106,17 @@ describe('ticking', () => {
     header.platform.advance(1000);
     expect(header.canvas.texts()).toEqual(['1', 'days', '02', 'h', '03', 'm', '03', 's']);
     expect(header.stored('lifeSpan')).toBe(String(93_783_300));
+  });
+
+  it('draws nothing at a tick whose numbers are those in the band, and stores all the same', () => {
+    const header = openHeader({ storage: ticking, openedAt });
+    header.platform.advance(400);
+    expect(header.canvas.clears).toHaveLength(1);
+    expect(header.canvas.texts()).toEqual(['1', 'days', '02', 'h', '03', 'm', '04', 's']);
+    expect(header.stored('lifeSpan')).toBe(String(93_784_100));
+    header.platform.advance(200);
+    expect(header.canvas.clears).toHaveLength(2);
+    expect(header.canvas.texts()).toEqual(['1', 'days', '02', 'h', '03', 'm', '03', 's']);
   });
 
   it('leaves the header empty once no life remains, and goes on storing it', () => {

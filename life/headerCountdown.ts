@@ -10,9 +10,9 @@ import {
 import { calcDeathday, type Deathday, type LifeInputs } from './deathday.ts';
 import { dueMilestone } from './milestones.ts';
 
-// The task screen's header: a countdown to the deathday redrawn every 200 ms, the remaining life stored
-// for the consumption panels, and the milestone check. The screen owns the timer and the alert overlay;
-// this module decides and draws.
+// The task screen's header: a countdown to the deathday, ticking every 200 ms and drawn when its numbers
+// change, the remaining life stored for the consumption panels, and the milestone check. The screen owns
+// the timer and the alert overlay; this module decides and draws.
 
 export const HEADER_HEIGHT = 60;
 
@@ -34,6 +34,11 @@ const FIELDS: readonly Field[] = [
   { step: 23, unit: 's', zero: '00', value: (f) => addZero(f.secsLeft) },
 ];
 
+/** The four numbers as drawn; 'zeros' gives the placeholders of a countdown that never runs. */
+export function countdownTexts(fields: CountdownFields | 'zeros'): string[] {
+  return FIELDS.map((field) => (fields === 'zeros' ? field.zero : field.value(fields)));
+}
+
 /** Draws the four numbers with their units; 'zeros' draws the placeholders of a countdown that never runs. */
 export function paintCountdown(
   ctx: CanvasRenderingContext2D,
@@ -41,16 +46,17 @@ export function paintCountdown(
   fields: CountdownFields | 'zeros',
 ): void {
   const cdTextX = width / 28;
+  const numbers = countdownTexts(fields);
   ctx.fillStyle = '#fff';
-  for (const field of FIELDS) {
+  FIELDS.forEach((field, i) => {
     const x = field.step * cdTextX;
     ctx.font = '50px Helvetica';
     ctx.textAlign = 'right';
-    ctx.fillText(fields === 'zeros' ? field.zero : field.value(fields), x, 48);
+    ctx.fillText(numbers[i] ?? '', x, 48);
     ctx.font = '25px Helvetica';
     ctx.textAlign = 'left';
     ctx.fillText(field.unit, x + 5, 39);
-  }
+  });
 }
 
 /** Sets the milestone's flag in the record as it was read and stores the whole record. */
@@ -92,6 +98,15 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   const zeros = !bpmStored || options.korvaleTime === null || korvaleTime < openedAt;
   const ticking = bpmStored && korvaleTime > openedAt;
   let pressAttached = false;
+  // The numbers the band shows, '' while it is empty: a tick that would draw the same draws nothing.
+  let drawn = zeros ? countdownTexts('zeros').join(' ') : '';
+  const show = (ctx: CanvasRenderingContext2D, reading: Deathday | null) => {
+    const numbers = reading ? countdownTexts(reading).join(' ') : '';
+    if (numbers === drawn) return;
+    drawn = numbers;
+    ctx.clearRect(0, 0, width, HEADER_HEIGHT);
+    if (reading) paintCountdown(ctx, width, reading);
+  };
 
   const milestoneCheck = (reading: Deathday) => {
     const record = store.record('alertMessage', isAlertMessage);
@@ -111,11 +126,10 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
     },
     tick(ctx, now) {
       if (!ticking) return;
-      ctx.clearRect(0, 0, width, HEADER_HEIGHT);
       const reading = calcDeathday(inputs, now);
+      show(ctx, reading.hasDeathday && reading.lifeSpan > 0 ? reading : null);
       if (!reading.hasDeathday) return;
       store.writeNumber('lifeSpan', reading.lifeSpan);
-      if (reading.lifeSpan > 0) paintCountdown(ctx, width, reading);
       milestoneCheck(reading);
     },
   };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../en/heartTexts.ts';
 import { texts as jp } from '../jp/heartTexts.ts';
+import { RecordingContext } from '../testing/recordingContext.ts';
 import { heartGeometry, paintHeart } from './heartPaint.ts';
-import { RecordingContext } from './recordingContext.ts';
 
 const geometry = heartGeometry({ width: 640, height: 880 });
 // 880 / 5.5 = 160: the rate's anchor.

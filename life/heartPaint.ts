@@ -37,6 +37,13 @@ export interface HeartView {
   rate: number | null;
 }
 
+/** What the picture of `view` shows, as text: views with the same text paint the same picture. */
+export function heartPicture(view: HeartView, images: HeartImages): string {
+  const pulse = view.pulse && images.pulse ? `${view.pulse.grow}/${view.pulse.opacity}` : '';
+  const rate = view.rate === null ? '' : fixed(view.rate, 2);
+  return `${images.heart ? 1 : 0}|${pulse}|${rate}`;
+}
+
 /** Draws an image that has just loaded, in the heart box at its plain size. */
 export function paintLoadedHeart(
   ctx: CanvasRenderingContext2D,

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/heartTexts.ts';
-import { type FakePlatform, fakePlatform } from '../frame/fakePlatform.ts';
 import { texts as jp } from '../jp/heartTexts.ts';
+import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
+import { type RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { HEART_TICK, openHeartScreen } from './heartScreen.ts';
-import { type RecordingContext, recordScreen } from './recordingContext.ts';
 
 const T0 = Date.UTC(2026, 4, 1, 9);
 const born = { birthYear: '1975', birthMonth: '06', birthDay: '15' };
@@ -16,6 +16,8 @@ let close: () => void = () => {};
 
 beforeEach(() => {
   ({ rec, images } = recordScreen());
+  // A picture is drawn as it loads, as where the browser cannot decode it off the main thread first.
+  vi.stubGlobal('createImageBitmap', undefined);
 });
 
 afterEach(() => {
@@ -294,6 +296,37 @@ describe('heart-rate screen', () => {
       document.getElementById(id)?.getAttribute('aria-label'),
     );
     expect(names).toEqual(['年', '月', '日']);
+  });
+
+  it.each([
+    ['at rest', {}],
+    ['with a rate', measured],
+  ])('%s, draws at the first tick and then no more', (_case, storage) => {
+    const platform = open(storage);
+    const clears = vi.spyOn(rec, 'clearRect');
+    platform.advance(21 * HEART_TICK);
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(drawn().includes('60.00')).toBe(storage === measured);
+  });
+
+  it('draws again at the first tick after a picture loads, and at every tick of a pulse', () => {
+    const platform = fakePlatform({ now: T0, storage: { WIDTH: '640', HEIGHT: '880' } });
+    close = openHeartScreen(platform, en);
+    const clears = vi.spyOn(rec, 'clearRect');
+    platform.advance(5 * HEART_TICK);
+    expect(clears).toHaveBeenCalledTimes(1);
+    // Drawn over the empty surface as it loads; the next tick draws the screen's picture with it.
+    images[0]?.dispatchEvent(new Event('load'));
+    platform.advance(5 * HEART_TICK);
+    expect(clears).toHaveBeenCalledTimes(2);
+    expect(rec.images.map((i) => i.image)).toEqual([images[0]]);
+    images[1]?.dispatchEvent(new Event('load'));
+    pointer('pointerdown');
+    platform.advance(3 * HEART_TICK);
+    expect(clears).toHaveBeenCalledTimes(5);
+    pointer('pointerup');
+    platform.advance(5 * HEART_TICK);
+    expect(clears).toHaveBeenCalledTimes(6);
   });
 
   it('draws each picture once as it loads, and nothing more once closed', () => {

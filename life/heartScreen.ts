@@ -9,21 +9,14 @@ import type { HeartTexts } from '../frame/texts.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
 import { rateOf } from './deathday.ts';
-import { type HeartImages, heartGeometry, paintHeart, paintLoadedHeart } from './heartPaint.ts';
+import { type HeartImages, heartGeometry, heartPicture, paintHeart, paintLoadedHeart } from './heartPaint.ts';
+import * as taps from './heartTaps.ts';
 import './heart.css';
 
-// The heart-rate screen: the birth date, ten taps on the heart, and the rate they give. A completed
+// The heart-rate screen: the page and its events around the tap measurement of heartTaps.ts. A completed
 // measurement is stored with the birth date and hands over to the death clock.
 
 export const HEART_TICK = 30;
-export const TAPS = 10;
-/** Ticks a held press takes to shrink the pink heart onto the heart and fade it out. */
-const PULSE_TICKS = 30;
-
-/** Beats per minute from the nine intervals between the first and the tenth tap. */
-export function rateBetween(startTime: number, endTime: number): number {
-  return (60_000 * 9) / (endTime - startTime);
-}
 
 export function openHeartScreen(platform: Platform, texts: HeartTexts): () => void {
   const frame = openScreenFrame(platform, texts, { screen: 'heart' });
@@ -79,45 +72,33 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   frame.content.append(top, el(doc, 'div', { id: 'dateBox' }, [form]), bottom);
   const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
 
-  let heartBeat = 0;
-  let heartTap = false;
-  let heartShrink = PULSE_TICKS;
-  let heartOpacity = PULSE_TICKS;
-  let rateKnown = false;
-  // Until the screen has loaded it is not yet known whether a stored rate is to be shown instead.
-  let countingStopped = true;
-  // The instants of the measurement shown or under way, as stored under `startTime` and `endTime`.
-  let startTime = 0;
-  let endTime = 0;
-  // The stored rate, for a measurement whose instants are no longer stored.
-  let storedRate = Number.NaN;
+  let state = taps.initialHeart();
 
+  // What the surface shows, as `heartPicture` gives it: a tick whose picture is the same draws nothing.
+  let drawn = '';
   const images: HeartImages = { heart: null, pulse: null };
   loadImage(heartUrl, (image) => {
     images.heart = image;
     paintLoadedHeart(ctx, geometry, image);
+    drawn = '';
   });
   loadImage(pulseUrl, (image) => {
     images.pulse = image;
     paintLoadedHeart(ctx, geometry, image);
+    drawn = '';
   });
-
-  const shownRate = () => {
-    const rate = rateBetween(startTime, endTime);
-    return Number.isFinite(rate) && rate > 0 ? rate : storedRate;
-  };
 
   // Set where what the heart shows changes (open, end of a measurement, Reset), never by the 30 ms tick.
   const describeHeart = () => {
     canvas.setAttribute(
       'aria-label',
-      rateKnown ? texts.heart.surfaceRate(fixed(shownRate(), 2)) : texts.heart.surface,
+      state.rateKnown ? texts.heart.surfaceRate(fixed(taps.shownRate(state), 2)) : texts.heart.surface,
     );
   };
   describeHeart();
 
   const complete = () => {
-    const rate = rateBetween(startTime, endTime);
+    const rate = taps.rateBetween(state.startTime, state.endTime);
     const saved = [
       store.writeText('birthYear', year.value),
       store.writeText('birthMonth', month.value),
@@ -125,7 +106,6 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       store.writeNumber('bpm', rate),
       store.writeRecord('alertMessage', freshAlertMessage()),
     ].every(Boolean);
-    rateKnown = true;
     describeHeart();
     // A refused write leaves the rate on the heart and the notice in view; the death clock would have
     // nothing to show.
@@ -136,40 +116,28 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   };
 
   const tick = () => {
-    let pulse: { grow: number; opacity: number } | null = null;
-    if (heartBeat < TAPS) {
-      if (!heartTap) {
-        heartShrink = PULSE_TICKS;
-        heartOpacity = PULSE_TICKS;
-      } else if (heartShrink > 0) {
-        heartShrink--;
-        heartOpacity--;
-        pulse = { grow: heartShrink, opacity: heartOpacity / PULSE_TICKS };
-      }
-    } else if (!rateKnown) {
-      complete();
-    }
-    paintHeart(ctx, geometry, { pulse, rate: rateKnown ? shownRate() : null }, images, texts.heart.rateLines);
-    if (rateKnown) countingStopped = true;
+    const ticked = taps.tick(state);
+    state = ticked.state;
+    if (ticked.complete) complete();
+    const view = { pulse: ticked.pulse, rate: state.rateKnown ? taps.shownRate(state) : null };
+    const picture = heartPicture(view, images);
+    if (picture === drawn) return;
+    drawn = picture;
+    paintHeart(ctx, geometry, view, images, texts.heart.rateLines);
   };
 
   const tapDown = () => {
-    if (countingStopped) return;
-    heartBeat++;
     const now = platform.now();
-    if (heartBeat === 1) {
-      startTime = now;
+    const tapped = taps.tap(state, now);
+    state = tapped.state;
+    if (tapped.write === 'startTime') {
       store.remove('endTime');
       store.writeNumber('startTime', now);
     }
-    if (heartBeat === TAPS) {
-      endTime = now;
-      store.writeNumber('endTime', now);
-    }
-    heartTap = true;
+    if (tapped.write === 'endTime') store.writeNumber('endTime', now);
   };
   const release = () => {
-    heartTap = false;
+    state = taps.release(state);
   };
 
   // A press of finger or mouse has its click follow; a screen reader's activation is a click alone.
@@ -211,9 +179,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   };
 
   const resetNum = () => {
-    heartBeat = 0;
-    countingStopped = false;
-    rateKnown = false;
+    state = taps.reset(state);
     describeHeart();
     store.remove('endTime');
     store.remove('startTime');
@@ -222,16 +188,18 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
 
   const loaded = () => {
     const bpm = store.text('bpm');
-    if (rateOf(bpm) > 0) {
-      rateKnown = true;
-      startTime = store.value('startTime');
-      endTime = store.value('endTime');
-      storedRate = rateOf(bpm);
+    const rate = rateOf(bpm);
+    if (rate > 0) {
+      state = taps.loaded(state, {
+        rate,
+        startTime: store.value('startTime'),
+        endTime: store.value('endTime'),
+      });
       checkSelect(year, store.text('birthYear'));
       checkSelect(month, store.text('birthMonth'));
       checkSelect(day, store.text('birthDay'));
     } else {
-      countingStopped = false;
+      state = taps.loaded(state, null);
       checkSelect(year, '1980');
       checkSelect(month, '01');
       checkSelect(day, '01');

@@ -1,10 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AlertMessage, freshAlertMessage, type Milestone } from '../frame/store.ts';
 import { MS_DAY, MS_MINUTE } from './deathday.ts';
 import { type DeathDate, dueMilestone, milestoneWindows } from './milestones.ts';
 
 const originalZone = process.env.TZ;
-afterAll(() => {
+afterEach(() => {
   process.env.TZ = originalZone;
 });
 
@@ -73,9 +73,6 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Sao_Paulo'])('in %s', (zone) => {
 });
 
 describe('flags', () => {
-  beforeEach(() => {
-    process.env.TZ = 'UTC';
-  });
   const death = () => deathOn(2060, 6, 15);
   const insideTen = Date.UTC(2050, 5, 20);
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { ShareOutcome } from '../frame/platform.ts';
 import { AppStore } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
+import { fakePlatform } from '../testing/fakePlatform.ts';
 import { storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 

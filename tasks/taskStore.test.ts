@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryStorage } from '../frame/fakePlatform.ts';
 import { AppStore } from '../frame/store.ts';
-import { createEntry, type DueTexts, dateStr, type NewTask } from './newTask.ts';
+import { memoryStorage } from '../testing/fakePlatform.ts';
+import { fixtureEntry, type TaskSpec } from '../testing/taskFixtures.ts';
+import { createEntry, type DueTexts, dateStr, type NewTask, newTimeRecord } from './newTask.ts';
 import {
   dayGroup,
   deadlineOrder,
   dueMidnight,
   isExpired,
+  planPass,
   readTaskList,
   readTimeRecord,
   removeEntry,
   sort_by,
   type TaskEntry,
+  type TimeRecord,
   todayMidnight,
 } from './taskStore.ts';
 
@@ -145,6 +148,48 @@ describe('removing an entry', () => {
     const { kv, store } = storeOf({ time1: '{}' });
     expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1)).toHaveLength(1);
     expect([...kv.data.keys()]).toEqual(['time1']);
+  });
+});
+
+describe('what a rendering pass stores', () => {
+  const NOON = Date.UTC(2026, 11, 23, 12);
+  const fresh = newTimeRecord(0, 0);
+  const entry = (spec: TaskSpec) => fixtureEntry(spec);
+
+  it('folds every record and sets limitSet from the duration, leaving unchanged and unreadable ones out', () => {
+    const list = [
+      entry({ id: 1, due: '2026-12-22 10:00', limitMinutes: 30 }),
+      entry({ id: 2, due: '2026-12-23 11:00' }),
+      entry({ id: 3, due: '2026-12-23 12:00' }),
+      entry({ id: 4, due: '2026-12-24 13:00' }),
+    ];
+    const records: Record<number, TimeRecord | null> = {
+      1: fresh,
+      2: { ...fresh, ddExpand: 'true' },
+      3: fresh,
+      4: null,
+    };
+    expect(planPass(list, (id) => records[id] ?? null, NOON)).toEqual({
+      writes: [
+        { id: 1, record: { ...fresh, limitSet: 'true' } },
+        { id: 2, record: fresh },
+      ],
+      expired: null,
+      records: [{ ...fresh, limitSet: 'true' }, fresh, fresh, null],
+      groups: ['past', 'today', 'today', 'future'],
+    });
+  });
+
+  it('stops at the first expired entry, with what comes before it', () => {
+    const list = [
+      entry({ id: 1, due: '2026-12-22 23:59' }),
+      entry({ id: 2, due: '2026-12-21 10:00' }),
+      entry({ id: 3, due: '2026-12-20 10:00' }),
+    ];
+    expect(planPass(list, () => ({ ...fresh, ddExpand: 'true' }), NOON)).toMatchObject({
+      writes: [{ id: 1, record: fresh }],
+      expired: 1,
+    });
   });
 });
 

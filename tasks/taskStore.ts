@@ -201,14 +201,21 @@ export function dueMidnight(entry: Pick<TaskEntry, 'dueYear' | 'dueMonth' | 'due
   return localMidnight(Number(entry.dueYear), Number(entry.dueMonth), Number(entry.dueDay));
 }
 
-/** `today` may be given when many entries are grouped at one instant. */
-export function dayGroup(entry: TaskEntry, now: number, today = todayMidnight(now)): DayGroup {
-  const due = dueMidnight(entry);
+function groupOf(due: number, today: number): DayGroup {
   return due < today ? 'past' : due > today ? 'future' : 'today';
 }
 
+function expiredBy(due: number, today: number): boolean {
+  return today - due > MS_DAY;
+}
+
+/** `today` may be given when many entries are grouped at one instant. */
+export function dayGroup(entry: TaskEntry, now: number, today = todayMidnight(now)): DayGroup {
+  return groupOf(dueMidnight(entry), today);
+}
+
 export function isExpired(entry: TaskEntry, now: number, today = todayMidnight(now)): boolean {
-  return today - dueMidnight(entry) > MS_DAY;
+  return expiredBy(dueMidnight(entry), today);
 }
 
 // ---- removing ----------------------------------------------------------------------------------
@@ -221,4 +228,57 @@ export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: 
   const next = list.filter((_, i) => i !== index);
   saveList(store, next);
   return next;
+}
+
+// ---- before a rendering pass -------------------------------------------------------------------
+
+/** A time record with its row folded. */
+export function foldedRecord(record: TimeRecord): TimeRecord {
+  return { ...record, ddExpand: 'false' };
+}
+
+/** A time record as every rendering pass leaves it: folded, `limitSet` from the entry's duration. */
+export function shownRecord(entry: Pick<TaskEntry, 'limitTime'>, record: TimeRecord): TimeRecord {
+  return { ...foldedRecord(record), limitSet: entry.limitTime > 0 ? 'true' : 'false' };
+}
+
+/** What a rendering pass stores before it shows the list, and what each row then shows. */
+export interface PassPlan {
+  /** The records to store, changed ones only, in list order. */
+  writes: { id: number; record: TimeRecord }[];
+  /** Position of the first expired entry: it is removed, and the screen opens afresh instead. */
+  expired: number | null;
+  /** The record each entry's row shows, as the writes leave it; null where none can be read. */
+  records: (Readonly<TimeRecord> | null)[];
+  /** Each entry's day group. */
+  groups: DayGroup[];
+}
+
+/**
+ * Plans a pass over `list` (in deadline order) at `now`: every record brought into line, up to the first
+ * expired entry. A record that cannot be read is left alone and its entry shows no row.
+ */
+export function planPass(
+  list: readonly TaskEntry[],
+  read: (id: number) => Readonly<TimeRecord> | null,
+  now: number,
+): PassPlan {
+  const today = todayMidnight(now);
+  const plan: PassPlan = { writes: [], expired: null, records: [], groups: [] };
+  for (let index = 0; index < list.length; index++) {
+    const entry = list[index] as TaskEntry;
+    const due = dueMidnight(entry);
+    if (expiredBy(due, today)) return { ...plan, expired: index };
+    plan.groups.push(groupOf(due, today));
+    const record = read(entry.id);
+    const shown = record && shownRecord(entry, record);
+    // An unchanged record is not written again.
+    if (shown && (shown.limitSet !== record.limitSet || shown.ddExpand !== record.ddExpand)) {
+      plan.writes.push({ id: entry.id, record: shown });
+      plan.records.push(shown);
+    } else {
+      plan.records.push(record);
+    }
+  }
+  return plan;
 }

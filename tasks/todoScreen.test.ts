@@ -1,41 +1,41 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
-import { fakePlatform } from '../frame/fakePlatform.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
-import { storedTasks, type TaskSpec } from './taskFixtures.ts';
-import { openTodoScreen, type TodoParts, type TodoScreen } from './todoScreen.ts';
-
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
+import { fakePlatform } from '../testing/fakePlatform.ts';
+import { openTodo } from '../testing/openScreen.ts';
+import { recordScreen } from '../testing/recordingContext.ts';
+import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
+import type { TodoParts, TodoScreen } from './screenState.ts';
+import { openTodoScreen } from './todoScreen.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 const MIN = 60_000;
 
 function open(stored: Record<string, string>, texts: TodoTexts = en) {
-  const platform = fakePlatform({ now: NOW, storage: { WIDTH: '640', HEIGHT: '860', ...stored } });
   const calls: string[] = [];
-  let screen: TodoScreen | undefined;
   const log = (name: string) => (_screen: TodoScreen, index?: number) =>
     calls.push(index === undefined ? name : `${name} ${index}`);
   const parts: Partial<TodoParts> = {
-    addPost: log('addPost'),
-    editPost: log('editPost'),
-    deletePost: log('deletePost'),
-    fadeFunc: log('fadeFunc'),
-    swipeFunc: log('swipeFunc'),
-    lineAndExpand: log('lineAndExpand'),
+    openNewTask: log('openNewTask'),
+    editTask: log('editTask'),
+    deleteTask: log('deleteTask'),
+    flashNewRows: log('flashNewRows'),
+    bindRowGestures: log('bindRowGestures'),
+    foldAllRows: log('foldAllRows'),
     drawPanel: (_screen, index) => calls.push(`panel ${index}`),
-    headerCountdown: (opened, openedAt) => {
-      screen = opened;
-      calls.push(`header from ${openedAt - NOW}`);
+    startHeader: (opened) => {
+      calls.push(`header from ${opened.openedAt - NOW}`);
       return () => calls.push('header tick');
     },
   };
-  const close = openTodoScreen(platform, texts, parts);
-  return { platform, kv: platform.storage.data, calls, close, screen: () => screen as TodoScreen };
+  return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
 }
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -71,7 +71,7 @@ describe('opening the task screen', () => {
   it.each([
     [en, ['All', 'Work', 'Chores', 'Other'], 'NEW'],
     [jp, ['全て', '仕事', '雑務', 'その他'], '新規'],
-  ])('lays out header, tabs, indicator and the six sections ($lang)', (texts, tabs, newTask) => {
+  ])('lays out header, tabs, indicator, the six sections and the foot ($lang)', (texts, tabs, newTask) => {
     open({}, texts);
     const header = byId('myCanvas') as HTMLCanvasElement;
     expect([header.width, header.height]).toEqual([640, 60]);
@@ -88,6 +88,7 @@ describe('opening the task screen', () => {
       ['todaylist', false],
       ['tomorrowtitle', true],
       ['tomorrowlist', false],
+      ['backupFoot', false],
     ]);
     expect(byId('todaytitle').textContent).toBe(texts.todo.todayTitle);
     // Everything but the navigation bar and the banner fades in.
@@ -96,7 +97,7 @@ describe('opening the task screen', () => {
 
   it('opens in order: list rendered, gestures bound, ticks started from the opening moment', () => {
     const { platform, calls } = open(storedTasks([todayWork]));
-    expect(calls).toEqual(['swipeFunc', 'header from 0', 'lineAndExpand']);
+    expect(calls).toEqual(['bindRowGestures', 'header from 0', 'foldAllRows']);
     expect(byId('display0')).not.toBeNull();
     calls.length = 0;
     platform.advance(1000);
@@ -141,6 +142,39 @@ describe('opening the task screen', () => {
     expect(calls).toEqual([]);
   });
 
+  it('removes the first expired entry with its time record before it shows the list, and reopens', () => {
+    const { kv, platform } = open(
+      storedTasks([
+        { id: 1, due: '2026-12-23 10:00' },
+        { id: 2, due: '2026-12-21 23:59' },
+        { id: 3, due: '2026-12-20 10:00' },
+      ]),
+    );
+    expect(platform.reloads).toBe(1);
+    expect(stored(kv, 'task').map((entry: { id: number }) => entry.id)).toEqual([2, 1]);
+    expect(kv.has('time3')).toBe(false);
+    expect(kv.has('time2')).toBe(true);
+  });
+
+  it('brings every time record into line before it shows the list, keeping its members in order', () => {
+    const { kv } = open(
+      storedTasks([
+        {
+          id: 1,
+          due: '2026-12-23 10:00',
+          limitMinutes: 45,
+          record: { ddExpand: 'true', playTime: 5, totalTime: 5 },
+        },
+        { id: 2, due: '2026-12-23 11:00', limitMinutes: 0, record: { limitSet: 'true' } },
+      ]),
+    );
+    expect(kv.get('time1')).toBe(
+      '{"limit":"new","limitTime":2700000,"limitLapse":0,"timeLapse":0,"ddExpand":"false","limitSet":"true",' +
+        '"count":0,"lineDrawn":"false","playTime":5,"totalTime":5}',
+    );
+    expect(stored(kv, 'time2')).toMatchObject({ limitSet: 'false', ddExpand: 'false' });
+  });
+
   it('keeps an unreadable list aside and carries on with its readable entries', () => {
     const damaged = storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]);
     const text = (damaged.task ?? '').replace('"id":1,', '"id":"one",');
@@ -180,7 +214,7 @@ describe('tabs and buttons', () => {
     calls.length = 0;
     byId('workTab').click();
     expect(kv.get('displayPage')).toBe('workPage');
-    expect(calls).toEqual(['fadeFunc', 'swipeFunc', 'lineAndExpand']);
+    expect(calls).toEqual(['flashNewRows', 'bindRowGestures', 'foldAllRows']);
     expect(Array.from(document.querySelectorAll('.tabLabel.selected'), (label) => label.id)).toEqual([
       'workDiv',
     ]);
@@ -193,7 +227,7 @@ describe('tabs and buttons', () => {
     const { calls } = open(storedTasks([pastChores, todayWork]));
     calls.length = 0;
     for (const id of ['newpost', 'alertbtn', 'edit1', 'delete0']) byId(id).click();
-    expect(calls).toEqual(['addPost', 'addPost', 'editPost 1', 'deletePost 0']);
+    expect(calls).toEqual(['openNewTask', 'openNewTask', 'editTask 1', 'deleteTask 0']);
   });
 
   it('starts the navigation from the All tab', () => {
@@ -301,12 +335,29 @@ describe('timers and the list tick', () => {
     expect(bar.getAttribute('aria-label')).toBe('1時間1分超過');
   });
 
+  it('draws a bar only when its picture changes: not while stopped, at once once started', () => {
+    const { rec } = recordScreen();
+    // Without an observer every surface counts as seen.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { platform } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    const bars = () => rec.ops.filter((op) => op.op === 'text').map((op) => op.text);
+    expect(bars()).toEqual(['00:30:00']);
+    platform.advance(3000);
+    expect(bars()).toEqual(['00:30:00']);
+    byId('play0').click();
+    platform.advance(1000);
+    expect(bars()).toEqual(['00:30:00', '00:29:59']);
+    byId('play0').click();
+    platform.advance(3000);
+    expect(bars()).toEqual(['00:30:00', '00:29:59']);
+  });
+
   it('carries a newly stored task into taskData at the next tick, in deadline order', () => {
     const { platform, kv, screen } = open(storedTasks([todayWork]));
     kv.set('task', storedTasks([todayWork, { id: 4, due: '2026-12-23 12:00' }]).task ?? '');
     kv.set('time4', kv.get('time3') ?? '');
-    expect(screen().taskData.map((entry) => entry.id)).toEqual([3]);
+    expect(screen().state.taskData.map((entry) => entry.id)).toEqual([3]);
     platform.advance(1000);
-    expect(screen().taskData.map((entry) => entry.id)).toEqual([4, 3]);
+    expect(screen().state.taskData.map((entry) => entry.id)).toEqual([4, 3]);
   });
 });

@@ -1,103 +1,48 @@
-import { type AlertOverlay, createAlertOverlay } from '../frame/alert.ts';
-import { type Surface, sizeSurface } from '../frame/canvas.ts';
+import { createAlertOverlay } from '../frame/alert.ts';
+import { sizeSurface } from '../frame/canvas.ts';
 import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
-import { type Geometry, openScreenFrame } from '../frame/screenFrame.ts';
+import { openScreenFrame } from '../frame/screenFrame.ts';
 import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
-import { type BarSurfaces, watchBars } from './listTick.ts';
-import { type ListView, type PastSeen, type Row, showAllTasks } from './listView.ts';
-import type { PullScroll } from './pullScroll.ts';
-import { scrollViewOnDemand } from './scrollView.ts';
+import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
+import { backupFoot } from './backup/backupFoot.ts';
+import { type BarSurfaces, watchBars } from './list/listTick.ts';
+import { type ListView, showAllTasks } from './list/listView.ts';
+import { scrollViewOnDemand } from './list/scrollView.ts';
+import { panelDeathday } from './panels/panelRules.ts';
+import { switchTimer } from './rows/rowIntents.ts';
+import { reloadList, removeTask, type TodoParts, type TodoScreen, todoState } from './screenState.ts';
 import {
   dayGroup,
   loadList,
+  planPass,
   readTaskList,
   readTimeRecord,
   saveList,
   type TaskEntry,
   writeTimeRecord,
 } from './taskStore.ts';
-import { toggleTimer } from './timers.ts';
 import './todo.css';
 
 // The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list
 // tick, and the places where the editor, the row gestures, the header countdown and the panels plug in.
 
-const HEADER_HEIGHT = 60;
 const PULL_TICK = 100;
 const LIST_TICK = 1000;
 const HEADER_TICK = 200;
 
-/** What the screen offers the parts that plug into it. */
-export interface TodoScreen {
-  readonly platform: Platform;
-  readonly doc: Document;
-  readonly store: AppStore;
-  readonly texts: TodoTexts;
-  readonly geometry: Geometry;
-  /** The instant the screen opened. */
-  readonly openedAt: number;
-  /** Aborted when the screen closes: the parts attach their listeners with it. */
-  readonly signal: AbortSignal;
-  /** Full width of a strike line. */
-  readonly lineWidth: number;
-  /** The in-memory list in deadline order; a row's index is its position here. */
-  taskData: TaskEntry[];
-  /**
-   * The row the last rendering pass showed for index i, if any. A pass takes up the rows of the tasks
-   * it showed before, rebuilt folded and at rest.
-   */
-  row(index: number): Row | undefined;
-  readonly seenPast: PastSeen;
-  /** The header band's drawing surface, `WIDTH` × 60. */
-  readonly header: Surface;
-  /** The header countdown as a screen reader reads it, hidden while it holds no text. */
-  readonly headerText: HTMLElement;
-  readonly alert: AlertOverlay;
-  /** Tells the user something went wrong, in a box of its own over everything. */
-  notice(message: string): void;
-  readonly myScroll: PullScroll;
-  /** Whether a row's drawing surface can be seen now (it holds a backing store only then). */
-  isShown(canvas: HTMLCanvasElement): boolean;
-  /** The rendering pass; false when it removed an expired entry and the screen is opening afresh. */
-  showAllTasks(): boolean;
-  /** The rendering pass with the new-task flash and the row gestures after it; false as above. */
-  renderAgain(): boolean;
-  /** The look of a tab pressed: its highlight over its strip, the others grey. */
-  markTab(word: TabWord): void;
-  hidePast(): void;
-}
-
-/** The screen's later parts; each defaults to doing nothing. */
-export interface TodoParts {
-  /** The NEW button and the alert button. */
-  addPost(screen: TodoScreen): void;
-  editPost(screen: TodoScreen, index: number): void;
-  deletePost(screen: TodoScreen, index: number): void;
-  /** The new-task flash, after every rendering pass but the opening one. */
-  fadeFunc(screen: TodoScreen): void;
-  /** Binds the row gestures, after every rendering pass: each `taskText` needs binding once. */
-  swipeFunc(screen: TodoScreen): void;
-  /** Folds the stored state and fits the strike lines: once loaded, and after a tab switch. */
-  lineAndExpand(screen: TodoScreen): void;
-  /** The life-consumption panel of row `index`, on every list tick right after its time bar. */
-  drawPanel(screen: TodoScreen, index: number, now: number): void;
-  /** The header countdown: starts at the opening moment and gives the 200 ms tick, or null. */
-  headerCountdown(screen: TodoScreen, openedAt: number): ((now: number) => void) | null;
-}
-
 const noParts: TodoParts = {
-  addPost: () => {},
-  editPost: () => {},
-  deletePost: () => {},
-  fadeFunc: () => {},
-  swipeFunc: () => {},
-  lineAndExpand: () => {},
+  openNewTask: () => {},
+  editTask: () => {},
+  deleteTask: () => {},
+  flashNewRows: () => {},
+  bindRowGestures: () => {},
+  foldAllRows: () => {},
   drawPanel: () => {},
-  headerCountdown: () => null,
+  startHeader: () => null,
 };
 
 const TABS = [
@@ -128,8 +73,6 @@ export function openTodoScreen(
   });
   const { doc, store, geometry } = frame;
   const openedAt = platform.now();
-  // Read once at opening: the panels' height rule compares the stored deathday with today's midnight.
-  const deathday = store.has('bpm') && store.has('korvaleTime') ? store.value('korvaleTime') : Number.NaN;
 
   // ---- layout ----
   const container = frame.fadeIn();
@@ -201,10 +144,20 @@ export function openTodoScreen(
   cancels.push(() => myScroll.destroy());
 
   // ---- state ----
-  let rows: (Row | undefined)[] = [];
-  const seenPast: PastSeen = { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false };
+  const state = todoState(openList(store, frame.notice, texts.todo.unreadableList));
   let cancelPull: (() => void) | null = null;
-  let pulled = 0;
+
+  const markTab = (word: TabWord) => {
+    for (const [tab, label] of tabLabels) {
+      label.classList.toggle('selected', tab === word);
+      label.classList.remove('solid');
+      label.setAttribute('aria-pressed', String(tab === word));
+    }
+  };
+  const hidePast = () => {
+    yesterdayTitle.hidden = true;
+    lists.past.hidden = true;
+  };
 
   const screen: TodoScreen = {
     platform,
@@ -215,29 +168,22 @@ export function openTodoScreen(
     openedAt,
     signal,
     lineWidth: geometry.width * 0.7 - 20,
-    taskData: [],
-    row: (index) => rows[index],
-    seenPast,
+    state,
     header,
     headerText,
     alert,
     notice: frame.notice,
-    myScroll,
     isShown: (canvas) => bars.isShown(canvas),
-    showAllTasks: render,
     renderAgain,
-    markTab(word) {
-      for (const [tab, label] of tabLabels) {
-        label.classList.toggle('selected', tab === word);
-        label.classList.remove('solid');
-        label.setAttribute('aria-pressed', String(tab === word));
-      }
+    showPosted() {
+      reloadList(state, store);
+      if (!renderAgain()) return;
+      markTab('allPage');
+      hidePast();
     },
-    hidePast() {
-      yesterdayTitle.hidden = true;
-      lists.past.hidden = true;
-    },
+    closeEditor: () => state.editor?.close(),
   };
+  scroller.append(backupFoot(screen));
   const bars: BarSurfaces = watchBars(screen, wrapper, (index, now) => parts.drawPanel(screen, index, now));
   cancels.push(() => bars.close());
 
@@ -250,42 +196,49 @@ export function openTodoScreen(
     lists,
     todayTitle,
     tomorrowTitle,
-    deathday,
-    seenPast,
-    reopen: () => platform.reload(),
+    // Read once at opening: the panels' height rule compares it with today's midnight at every pass.
+    deathday: panelDeathday(store),
+    state,
   };
 
+  /**
+   * The rendering pass, after what it stores: every record brought into line, or the first expired
+   * entry removed, in which case the screen opens afresh instead and the pass gives false.
+   */
   function render(): boolean {
-    const pass = showAllTasks(view, screen.taskData, platform.now());
-    if (!pass) return true;
-    screen.taskData = pass.taskData;
-    rows = pass.rows;
-    if (pass.reopening) {
+    if (!store.has('task')) return true;
+    const now = platform.now();
+    const plan = planPass(state.taskData, (id) => readTimeRecord(store, id), now);
+    for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
+    if (plan.expired !== null) {
+      removeTask(state, store, plan.expired);
+      platform.reload();
       close();
       return false;
     }
-    bars.watch(rows);
+    state.rows = showAllTasks(view, state.taskData, plan, now) ?? [];
+    bars.watch(state.rows);
     return true;
   }
 
   function renderAgain(): boolean {
     if (!render()) return false;
-    parts.fadeFunc(screen);
-    parts.swipeFunc(screen);
+    parts.flashNewRows(screen);
+    parts.bindRowGestures(screen);
     return true;
   }
 
   function switchTab(word: TabWord): void {
     store.writeText('displayPage', word);
     if (!renderAgain()) return;
-    parts.lineAndExpand(screen);
-    screen.markTab(word);
-    screen.hidePast();
+    parts.foldAllRows(screen);
+    markTab(word);
+    hidePast();
   }
 
   // ---- pull-down reveal ----
   function startLoad(): void {
-    pulled = 0;
+    state.pulled = 0;
     cancelPull?.();
     cancelPull = platform.timers.every(PULL_TICK, pullTick);
   }
@@ -298,9 +251,9 @@ export function openTodoScreen(
 
   function pullTick(): void {
     if (!(myScroll.pullDistance() > 0)) return;
-    pulled++;
-    if (pulled <= circles.length) {
-      circles[pulled - 1]?.classList.add('lit');
+    state.pulled++;
+    if (state.pulled <= circles.length) {
+      circles[state.pulled - 1]?.classList.add('lit');
       return;
     }
     if (!store.has('task')) return;
@@ -311,12 +264,13 @@ export function openTodoScreen(
       lists.past.hidden = false;
     }
     const tab = store.text('displayPage');
+    const { seenPast } = state;
     if (
       (tab === 'workPage' && !seenPast.yesterdayWork) ||
       (tab === 'choresPage' && !seenPast.yesterdayChores) ||
       (tab === 'otherPage' && !seenPast.yesterdayOther)
     ) {
-      screen.hidePast();
+      hidePast();
     }
     // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting,
     // and the browser's own scrolling takes in the longer content without being told.
@@ -329,13 +283,7 @@ export function openTodoScreen(
       const toggle = event.target;
       if (!(toggle instanceof HTMLInputElement)) return;
       const index = rowIndex(toggle.id, 'play');
-      const entry = index === null ? undefined : screen.taskData[index];
-      if (!entry) return;
-      const record = readTimeRecord(store, entry.id);
-      const next = record && toggleTimer(record, toggle.checked, platform.now());
-      if (next) writeTimeRecord(store, entry.id, next);
-      // Nothing to start or stop: the toggle goes back to what is stored.
-      else toggle.checked = record?.limit === 'true';
+      if (index !== null) switchTimer(screen, toggle, index);
     },
     { signal },
   );
@@ -346,13 +294,13 @@ export function openTodoScreen(
       if (!button) return;
       const edit = rowIndex(button.id, 'edit');
       const remove = rowIndex(button.id, 'delete');
-      if (edit !== null) parts.editPost(screen, edit);
-      if (remove !== null) parts.deletePost(screen, remove);
+      if (edit !== null) parts.editTask(screen, edit);
+      if (remove !== null) parts.deleteTask(screen, remove);
     },
     { signal },
   );
-  newpost.addEventListener('click', () => parts.addPost(screen), { signal });
-  alert.button.addEventListener('click', () => parts.addPost(screen), { signal });
+  newpost.addEventListener('click', () => parts.openNewTask(screen), { signal });
+  alert.button.addEventListener('click', () => parts.openNewTask(screen), { signal });
 
   // ---- sizing, once the screen has loaded ----
   function wrapperResize(): void {
@@ -367,7 +315,7 @@ export function openTodoScreen(
 
   function loaded(): void {
     wrapperResize();
-    parts.lineAndExpand(screen);
+    parts.foldAllRows(screen);
   }
 
   // ---- opening ----
@@ -387,13 +335,12 @@ export function openTodoScreen(
     tabLabels.get(opening)?.setAttribute('aria-pressed', 'true');
   }
 
-  screen.taskData = openList(store, frame.notice, texts.todo.unreadableList);
   // Sized now as well as once loaded, so the list never shows unsized while images arrive.
   wrapperResize();
   if (!render()) return close;
-  parts.swipeFunc(screen);
+  parts.bindRowGestures(screen);
 
-  const headerTick = parts.headerCountdown(screen, openedAt);
+  const headerTick = parts.startHeader(screen);
   if (headerTick) cancels.push(platform.timers.every(HEADER_TICK, () => headerTick(platform.now())));
   cancels.push(platform.timers.every(LIST_TICK, () => bars.listAnimation()));
 

@@ -1,0 +1,154 @@
+import type { Browser, Page } from '@playwright/test';
+import { mainThreadClock, pause, slowCpu, withPhone } from './harness.ts';
+import { canvasBytes, countCanvases } from './memory.ts';
+import { type Summary, summarize } from './stats.ts';
+import type { StoreTexts } from './tasks.ts';
+import { readStore } from './ticks.ts';
+
+// What an open screen costs while nobody touches it: main-thread time per second once it has settled,
+// and on a slowed CPU, the longest task it runs after its first paint.
+
+export interface SteadyScreen {
+  name: string;
+  path: string;
+  store: StoreTexts;
+}
+
+export interface SteadyFigures {
+  /** Main-thread time per second of real time, in ms. */
+  busy: Summary;
+  /** One read and parse of the task list and every time record, in ms: the list tick's floor. */
+  floor: Summary;
+  /** The backing stores of every canvas the screen keeps, on the page or off it, in bytes. */
+  canvases: Summary;
+}
+
+const SETTLE = 2_000;
+const SAMPLE = 5_000;
+
+export async function steadyCost(
+  browser: Browser,
+  url: string,
+  screen: SteadyScreen,
+  openings: number,
+  scale: number,
+): Promise<SteadyFigures> {
+  const busy: number[] = [];
+  const floor: number[] = [];
+  const canvases: number[] = [];
+  for (let opening = 0; opening < openings; opening++) {
+    await withPhone(browser, url, { store: screen.store }, async (context) => {
+      await countCanvases(context);
+      const page = await context.newPage();
+      await page.goto(screen.path, { waitUntil: 'load' });
+      await pause(SETTLE);
+      const mainThread = await mainThreadClock(page);
+      const before = await mainThread();
+      const sample = SAMPLE * Math.max(1, scale);
+      await pause(sample);
+      busy.push(((await mainThread()) - before) / (sample / 1000));
+      for (let i = 0; i < 5; i++) floor.push(await page.evaluate(readStore));
+      canvases.push((await canvasBytes(page)).bytes);
+    });
+  }
+  return { busy: summarize(busy), floor: summarize(floor), canvases: summarize(canvases) };
+}
+
+/** What an empty repeating timer alone costs a blank page each second, in ms: the floor of any tick. */
+export async function emptyInterval(
+  browser: Browser,
+  url: string,
+  every: number,
+  openings: number,
+): Promise<Summary> {
+  const busy: number[] = [];
+  for (let opening = 0; opening < openings; opening++) {
+    await withPhone(browser, url, { store: {} }, async (context) => {
+      const page = await context.newPage();
+      await page.goto('about:blank');
+      await page.evaluate((ms) => setInterval(() => {}, ms), every);
+      await pause(SETTLE);
+      const mainThread = await mainThreadClock(page);
+      const before = await mainThread();
+      await pause(SAMPLE);
+      busy.push(((await mainThread()) - before) / (SAMPLE / 1000));
+    });
+  }
+  return summarize(busy);
+}
+
+interface LongTaskWindow {
+  __longTasks?: { start: number; duration: number }[];
+}
+
+/** Runs in the page before its scripts: keeps every long task the browser reports. */
+function keepLongTasks(): void {
+  const kept: { start: number; duration: number }[] = [];
+  (window as LongTaskWindow).__longTasks = kept;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) kept.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export interface LongTasks {
+  /** Between the first paint (the page's background) and the first contentful one (the screen). */
+  building: number[];
+  /** From the first contentful paint on: the screen shown and running. */
+  shown: number[];
+}
+
+/** The page's long tasks so far, or null once it has left for another page. */
+async function longTasksOf(page: Page, path: string): Promise<LongTasks | null> {
+  try {
+    return await page.evaluate((own) => {
+      if (!location.pathname.endsWith(own)) return null;
+      const at = (name: string) =>
+        performance.getEntriesByName(name)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const painted = Math.min(at('first-paint'), at('first-contentful-paint'));
+      const shown = at('first-contentful-paint');
+      const tasks = (window as LongTaskWindow).__longTasks ?? [];
+      return {
+        building: tasks.filter((t) => t.start >= painted && t.start < shown).map((t) => t.duration),
+        shown: tasks.filter((t) => t.start >= shown).map((t) => t.duration),
+      };
+    }, path);
+  } catch {
+    // Navigated away mid-read.
+    return null;
+  }
+}
+
+/**
+ * The long tasks (past 50 ms) over `span` ms from the first contentful paint on a CPU slowed `slowdown`
+ * times, in ms. A launcher that moves on before the span ends is measured up to its leaving.
+ */
+export async function longTasks(
+  browser: Browser,
+  url: string,
+  path: string,
+  store: StoreTexts,
+  slowdown: number,
+  span: number,
+): Promise<LongTasks> {
+  return withPhone(browser, url, { store }, async (context) => {
+    await context.addInitScript(keepLongTasks);
+    const page = await context.newPage();
+    await slowCpu(page, slowdown);
+    await page.goto(path, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    let last: LongTasks = { building: [], shown: [] };
+    for (let waited = 0; waited < span; waited += 250) {
+      await pause(250);
+      const seen = await longTasksOf(page, path);
+      if (!seen) break;
+      last = seen;
+    }
+    return last;
+  });
+}

@@ -1,0 +1,46 @@
+import puppeteer from 'puppeteer-core';
+import { which } from '../scripts/chromium.ts';
+import { type Driver, type Engine, MissingEngine } from './driver.ts';
+
+// Firefox over WebDriver BiDi, which it has built in: no separate driver. FIREFOX_PATH names another build.
+
+export async function firefoxEngine(): Promise<Engine> {
+  const executablePath = process.env.FIREFOX_PATH || which('firefox-esr') || which('firefox');
+  if (!executablePath)
+    throw new MissingEngine(
+      'No Firefox found: install Firefox (Debian: `sudo apt-get install firefox-esr`) or set FIREFOX_PATH to its executable.',
+    );
+  const browser = await puppeteer.launch({ browser: 'firefox', executablePath, headless: true });
+  return {
+    name: 'Firefox',
+    async open(viewport): Promise<Driver> {
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      await page.setViewport(viewport);
+      const errors: string[] = [];
+      page.on('pageerror', (error) =>
+        errors.push(`uncaught: ${error instanceof Error ? error.message : error}`),
+      );
+      page.on('console', (message) => {
+        if (message.type() === 'error')
+          errors.push(`console: ${message.text()} ${message.location().url ?? ''}`);
+      });
+      return {
+        version: await browser.version(),
+        goto: async (url) => void (await page.goto(url)),
+        evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
+        // Firefox refuses pointer positions that are not whole numbers.
+        click: (x, y) => page.mouse.click(Math.round(x), Math.round(y)),
+        type: (text) => page.keyboard.type(text),
+        reload: async () => void (await page.reload()),
+        // As the Back button does it: puppeteer's goBack waits for a load that a page restored from the
+        // back-forward cache never fires.
+        back: async () => void (await page.evaluate('history.back()')),
+        screenshot: async (path) => void (await page.screenshot({ path })),
+        errors: () => errors,
+        close: () => context.close(),
+      };
+    },
+    stop: () => browser.close(),
+  };
+}

@@ -1,0 +1,56 @@
+// Served first in every page of the engines road, before the app's own scripts. It keeps what the page
+// reports as going wrong in the tab's session store, so it outlives the page, and records what each canvas
+// draws since it was last cleared or resized. The road reads both; WebKit's driver tells neither by itself.
+(() => {
+  const KEY = 'roadErrors';
+  const keep = (what) => {
+    const list = JSON.parse(sessionStorage.getItem(KEY) ?? '[]');
+    list.push(`${location.pathname}: ${what}`);
+    sessionStorage.setItem(KEY, JSON.stringify(list));
+  };
+  addEventListener(
+    'error',
+    (event) => {
+      if (event instanceof ErrorEvent) keep(`uncaught: ${event.message}`);
+      else keep(`failed to load ${event.target?.src ?? event.target?.href ?? event.target?.nodeName}`);
+    },
+    true,
+  );
+  addEventListener('unhandledrejection', (event) => keep(`unhandled rejection: ${event.reason}`));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    keep(`refused by the page's policy: ${event.blockedURI} (${event.violatedDirective})`),
+  );
+  const consoleError = console.error;
+  console.error = (...args) => {
+    keep(`console: ${args.join(' ')}`);
+    consoleError.apply(console, args);
+  };
+
+  const frames = new WeakMap();
+  window.roadDrawn = (id) => {
+    const canvas = document.getElementById(id);
+    return canvas ? (frames.get(canvas) ?? []) : [];
+  };
+  const proto = CanvasRenderingContext2D.prototype;
+  const { fillText, clearRect } = proto;
+  proto.fillText = function (text, x, y, ...rest) {
+    const list = frames.get(this.canvas) ?? [];
+    list.push({ text: String(text), x, y });
+    frames.set(this.canvas, list);
+    return fillText.call(this, text, x, y, ...rest);
+  };
+  proto.clearRect = function (...args) {
+    frames.set(this.canvas, []);
+    return clearRect.apply(this, args);
+  };
+  const width = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
+  Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
+    get() {
+      return width.get.call(this);
+    },
+    set(value) {
+      frames.set(this, []);
+      width.set.call(this, value);
+    },
+  });
+})();

@@ -1,0 +1,60 @@
+import type { MilestoneTexts } from '../frame/texts.ts';
+import { calcDeathday, lifeInputs } from '../life/deathday.ts';
+import { createHeaderCountdown } from '../life/headerCountdown.ts';
+import { panelBody } from './panels/panelRules.ts';
+import type { HeaderScreen } from './screenState.ts';
+
+// What the deathday brings to the task screen's header band: the countdown with its milestone messages,
+// and its text for screen readers.
+
+/** Sets `element`'s text, and shows it only while it has one; an unchanged text is not touched. */
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent === text) return;
+  element.textContent = text;
+  element.hidden = text === '';
+}
+
+/**
+ * The header countdown from the opening moment, with its opening paint; gives the 200 ms tick. The
+ * milestone messages' words are fetched with the first message: not fetched, the message waits for the
+ * next visit, its flag stored only once it is seen.
+ */
+export function startHeader(screen: HeaderScreen): (now: number) => void {
+  const { store, texts, alert, state, openedAt } = screen;
+  const inputs = lifeInputs(store);
+  state.panelBody = panelBody(store, openedAt);
+  const ticking = state.panelBody > 0;
+  let messages: Promise<MilestoneTexts> | null = null;
+  const header = createHeaderCountdown({
+    store,
+    inputs,
+    korvaleTime: store.text('korvaleTime'),
+    openedAt,
+    width: screen.geometry.width,
+    showMilestone: (flag) => {
+      messages ??= texts.onDemand().then((later) => later.milestones);
+      messages.then(
+        (shown) => alert.show(shown[flag], texts.ok),
+        () => {},
+      );
+    },
+    // Attached after the new-task opener, so it runs after it: it closes the editor that opened.
+    attachMilestonePress: (press) =>
+      alert.button.addEventListener('click', () => {
+        screen.closeEditor();
+        alert.setBackdrop(false);
+        press();
+      }),
+  });
+  header.openingPaint(screen.header.ctx);
+  return (now) => {
+    header.tick(screen.header.ctx, now);
+    if (!ticking) return;
+    const reading = calcDeathday(inputs, now);
+    // The text is to the minute, so it changes once a minute however often the band is drawn.
+    setText(
+      screen.headerText,
+      reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? texts.timeLeftText(reading) : '',
+    );
+  };
+}

@@ -1,0 +1,137 @@
+import { sizeSurface } from '../../frame/canvas.ts';
+import { type PartView, reloadList } from '../screenState.ts';
+import { readTimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from '../timers.ts';
+import { nameBar, type Row } from './listView.ts';
+import { paintTimeBar } from './timeBarPaint.ts';
+
+// The list tick `listAnimation`, and the rows' drawing surfaces. Every tick does the stored work of every
+// timer, but draws only the surfaces that can be seen: a surface gets its backing store when it comes
+// into view (or near it) and gives it up when it leaves, so a long list costs no canvas memory for rows
+// nobody looks at, and a bar coming into view is drawn at once from the store.
+
+export interface BarSurfaces {
+  /** Follows the surfaces of the rows a rendering pass has just built. */
+  watch(rows: readonly (Row | undefined)[]): void;
+  isShown(canvas: HTMLCanvasElement): boolean;
+  listAnimation(): void;
+  close(): void;
+}
+
+export function watchBars(
+  screen: PartView<'store' | 'platform' | 'texts', 'taskData' | 'listed' | 'rows'>,
+  root: HTMLElement,
+  drawPanel: (index: number, now: number) => void,
+): BarSurfaces {
+  const { store, platform, state } = screen;
+  const shown = new Set<HTMLCanvasElement>();
+  /** Each bar's context while it has a backing store, and the picture it shows then. */
+  const surfaces = new Map<HTMLCanvasElement, { ctx: CanvasRenderingContext2D; picture: string }>();
+  const owners = new Map<HTMLCanvasElement, number>();
+  const watched = new Set<HTMLCanvasElement>();
+
+  // A bar already showing this picture (a stopped timer, or one whose text has not changed) is not drawn
+  // again; a bar given its backing store anew is.
+  const drawBar = (canvas: HTMLCanvasElement, bar: TimeBar) => {
+    const picture = JSON.stringify(bar);
+    const surface = surfaces.get(canvas);
+    if (surface?.picture === picture) return;
+    const ctx =
+      surface?.ctx ?? sizeSurface(canvas, LIMIT_WIDTH, LIMIT_HEIGHT, platform.devicePixelRatio()).ctx;
+    surfaces.set(canvas, { ctx, picture });
+    paintTimeBar(ctx, bar);
+  };
+
+  const show = (canvas: HTMLCanvasElement, now: number) => {
+    const index = owners.get(canvas);
+    if (index === undefined) return;
+    if (state.rows[index]?.bar !== canvas) {
+      drawPanel(index, now);
+      return;
+    }
+    const entry = state.taskData[index];
+    const record = entry && readTimeRecord(store, entry.id);
+    if (entry && record) drawBar(canvas, timeBar(entry, record, tickReading(record, now)));
+  };
+
+  const hide = (canvas: HTMLCanvasElement) => {
+    surfaces.delete(canvas);
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (changes) => {
+            const now = platform.now();
+            for (const change of changes) {
+              const canvas = change.target as HTMLCanvasElement;
+              if (change.isIntersecting) {
+                shown.add(canvas);
+                show(canvas, now);
+              } else if (shown.delete(canvas)) {
+                hide(canvas);
+              }
+            }
+          },
+          // Half a list height ahead, so a bar scrolled into view is already drawn.
+          { root, rootMargin: '50% 0px' },
+        )
+      : null;
+
+  return {
+    watch(rows) {
+      // Surfaces of rows taken up again keep their watch, their backing store and their picture.
+      const live = new Set<HTMLCanvasElement>();
+      owners.clear();
+      for (const row of rows) {
+        if (!row) continue;
+        for (const canvas of [row.bar, row.panel]) {
+          live.add(canvas);
+          owners.set(canvas, row.index);
+          if (watched.has(canvas)) continue;
+          watched.add(canvas);
+          if (observer) observer.observe(canvas);
+          else shown.add(canvas);
+        }
+      }
+      for (const canvas of watched) {
+        if (live.has(canvas)) continue;
+        observer?.unobserve(canvas);
+        watched.delete(canvas);
+        shown.delete(canvas);
+        surfaces.delete(canvas);
+      }
+      // Without an observer every surface counts as seen.
+      if (!observer) for (const canvas of shown) show(canvas, platform.now());
+    },
+    isShown: (canvas) => shown.has(canvas),
+    listAnimation() {
+      if (!reloadList(state, store)) return;
+      state.taskData.forEach((entry, index) => {
+        const record = readTimeRecord(store, entry.id);
+        if (!record) return;
+        const now = platform.now();
+        const row = state.rows[index];
+        if (row) {
+          const reading = tickReading(record, now);
+          if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
+          // Until the next rendering pass a row may stand for another task than the reloaded list's.
+          if (row.entry.id === entry.id) {
+            // Named whether seen or not: a screen reader reads rows scrolled out of view as well.
+            nameBar(screen.texts, row, record, now);
+            if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
+          }
+        }
+        drawPanel(index, now);
+      });
+    },
+    close() {
+      observer?.disconnect();
+      watched.clear();
+      shown.clear();
+      surfaces.clear();
+    },
+  };
+}

@@ -1,0 +1,416 @@
+import { el } from '../../frame/dom.ts';
+import type { AppStore } from '../../frame/store.ts';
+import type { TodoTexts } from '../../frame/texts.ts';
+import { panelHeight } from '../panels/panelRules.ts';
+import {
+  CATEGORY_TAB,
+  type Category,
+  type DayGroup,
+  isCategory,
+  type PassPlan,
+  STRUCK_COLOUR,
+  type TaskEntry,
+  type TimeRecord,
+  todayMidnight,
+} from '../taskStore.ts';
+import { tickReading } from '../timers.ts';
+
+// The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
+// index in `taskData` in their element names, by which every row handler finds its task. The pass only
+// reads the store: what a pass stores is stored before it, by the screen.
+
+export const STRUCK_TEXT = '#606060';
+
+/** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
+export interface PastSeen {
+  yesterdayWork: boolean;
+  yesterdayChores: boolean;
+  yesterdayOther: boolean;
+}
+
+export const PAST_SEEN_FLAG: Record<Category, keyof PastSeen> = {
+  work: 'yesterdayWork',
+  chores: 'yesterdayChores',
+  other: 'yesterdayOther',
+};
+
+/** The elements of one row, as the row handlers and the list tick reach them. */
+export interface Row {
+  index: number;
+  entry: TaskEntry;
+  group: DayGroup;
+  row: HTMLLIElement;
+  /** The task block `acMenu`: bar block, task text, details area. */
+  block: HTMLElement;
+  /** The play toggle's holder `playForm<i>`: its check box and the label that shows it. */
+  playForm: HTMLElement;
+  toggle: HTMLInputElement;
+  bar: HTMLCanvasElement;
+  /** The task text `acOpen<i>` that receives taps and swipes; a new element at every pass. */
+  taskText: HTMLElement;
+  textBlock: HTMLElement;
+  line: HTMLElement;
+  /** The repeat icon of a task that repeats on some weekdays, while it is in place. */
+  periodic: HTMLElement | null;
+  expand: HTMLElement;
+  edit: HTMLButtonElement;
+  remove: HTMLButtonElement;
+  panel: HTMLCanvasElement;
+  // What was last given to the row, so that nothing unchanged is given again: every write costs the
+  // browser a style check, and a thousand rows pay it a thousand times.
+  /** The struck look and the strike line's width. */
+  look?: { struck: boolean; lineWidth: number } | undefined;
+  /** The time bar's name: its kind and minute. */
+  barName?: string;
+  /** The panel surface's height in px. */
+  panelHeight?: number;
+  /** The panel's drawing context while the panel has a backing store, and the minute its name was set in. */
+  panelContext?: CanvasRenderingContext2D;
+  panelMinute?: number | undefined;
+}
+
+/** What the pass keeps from one pass to the next (a part of the screen's state). */
+export interface ListState {
+  /** One row with nothing of its task in it yet; every new row is a deep clone of it. */
+  template: HTMLLIElement | null;
+  /** The rows of the last pass by task id, for the next pass to take up again. */
+  rowsById: Map<number, Row>;
+  seenPast: PastSeen;
+}
+
+export interface ListView {
+  doc: Document;
+  /** Read only: the pass stores nothing. */
+  store: AppStore;
+  texts: TodoTexts;
+  /** `WIDTH`: the panels' width. */
+  width: number;
+  /** The full width of a strike line. */
+  lineWidth: number;
+  lists: Record<DayGroup, HTMLElement>;
+  todayTitle: HTMLElement;
+  tomorrowTitle: HTMLElement;
+  /** The stored deathday as read at opening: the panels' height rule. */
+  deathday: number;
+  state: ListState;
+}
+
+/** The repeat icon, at the right of a repeating task's text block while the task is not struck. */
+export function repeatIcon(doc: Document, texts: TodoTexts): HTMLElement {
+  return el(doc, 'span', {
+    className: 'periodic',
+    attrs: { role: 'img', 'aria-label': texts.todo.periodic },
+  });
+}
+
+/** Sets an inline style only where it changes. */
+function setStyle(element: HTMLElement, name: 'color' | 'width', value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
+/**
+ * Names a time bar by what it shows, to the minute: the seconds it draws would have a screen reader
+ * read a new name every second. The name is set only when its minute changes.
+ */
+export function nameBar(texts: TodoTexts, row: Row, record: TimeRecord, now: number): void {
+  const { remaining, counted } = tickReading(record, now);
+  const kind = record.limitSet === 'false' ? 'spent' : remaining < 0 ? 'over' : 'left';
+  const minutes = Math.floor((kind === 'left' ? Math.max(remaining, 0) : counted) / 60_000);
+  const key = `${kind} ${minutes}`;
+  if (row.barName === key) return;
+  row.barName = key;
+  const say = { spent: texts.todo.barSpent, over: texts.todo.barOver, left: texts.todo.barLeft }[kind];
+  row.bar.setAttribute('aria-label', say(Math.floor(minutes / 60), minutes % 60));
+}
+
+/** The look of a struck task, or of one that is not; a pass goes past the rows whose look stays. */
+export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
+  if (row.look?.struck === struck && row.look.lineWidth === lineWidth) return;
+  row.look = { struck, lineWidth };
+  setStyle(row.textBlock, 'color', struck ? STRUCK_TEXT : '');
+  setStyle(row.line, 'width', `${struck ? lineWidth : 0}px`);
+  setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
+  if (row.playForm.hidden !== struck) row.playForm.hidden = struck;
+  if (row.bar.hidden !== struck) row.bar.hidden = struck;
+  // Names the struck look for the accessibility check.
+  if (row.row.classList.contains('struck') !== struck) row.row.classList.toggle('struck', struck);
+  if (struck) {
+    row.periodic?.remove();
+    row.periodic = null;
+  }
+}
+
+// A row is walked by siblings: `children` would make a collection object for every element it is asked of.
+const first = (parent: Element) => parent.firstElementChild as HTMLElement;
+const next = (element: Element) => element.nextElementSibling as HTMLElement;
+
+/** One row with nothing of its task in it yet; every row is a deep clone of it. */
+function rowTemplate(view: ListView): HTMLLIElement {
+  const known = view.state.template;
+  if (known) return known;
+  const { doc, texts } = view;
+  // Each surface is named by the text of what it shows, which the list tick keeps to the minute.
+  const canvas = (className: string) => {
+    const surface = el(doc, 'canvas', { className, attrs: { role: 'img' } });
+    // No backing store until the surface can be seen.
+    surface.width = 0;
+    surface.height = 0;
+    return surface;
+  };
+  const panel = canvas('canvasdetail');
+  panel.style.width = `${view.width}px`;
+  const expand = el(doc, 'div', { className: 'expand' }, [
+    el(doc, 'div', { className: 'rowButtons' }, [
+      el(doc, 'button', { className: 'delete', text: texts.todo.delete, attrs: { type: 'button' } }),
+      el(doc, 'button', { className: 'edit', text: texts.todo.edit, attrs: { type: 'button' } }),
+    ]),
+    panel,
+  ]);
+  expand.hidden = true;
+  // The toggle's holder is no form: with a form in each of a thousand rows Chromium took seconds over a
+  // pass, and longer at every pass.
+  const playForm = el(doc, 'div', { className: 'playForm', attrs: { role: 'group' } }, [
+    el(doc, 'input', {
+      className: 'playToggle',
+      attrs: { type: 'checkbox' },
+    }),
+    el(doc, 'label', { className: 'playLabel' }),
+  ]);
+  const template = el(doc, 'li', { className: 'displayLi' }, [
+    el(doc, 'div'),
+    el(doc, 'div', { className: 'acMenu' }, [
+      el(doc, 'div', { className: 'forCanvas' }, [
+        el(doc, 'div', { className: 'limitpadding' }, [playForm, canvas('canvasForLimit')]),
+      ]),
+      // Unfolds and folds by a tap, or by Enter or Space.
+      el(
+        doc,
+        'div',
+        { className: 'acOpen', attrs: { tabindex: '0', role: 'button', 'aria-expanded': 'false' } },
+        [el(doc, 'div', { className: 'txtpadding' }, [el(doc, 'div', { className: 'lineDraw' })])],
+      ),
+      expand,
+    ]),
+  ]);
+  view.state.template = template;
+  return template;
+}
+
+function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
+  const row = rowTemplate(view).cloneNode(true) as HTMLLIElement;
+  const date = first(row);
+  const block = next(date);
+  if (isCategory(entry.status)) {
+    date.className = `${entry.status}date`;
+    date.textContent = entry.date;
+  } else {
+    date.remove();
+  }
+  const barBlock = first(block);
+  const limitpadding = first(barBlock);
+  const playForm = first(limitpadding);
+  const taskText = next(barBlock);
+  const textBlock = first(taskText);
+  // The task is the user's own text: it goes in as a text node, never as markup.
+  textBlock.prepend(entry.task);
+  const expand = next(taskText);
+  const buttons = first(expand);
+  const remove = first(buttons) as HTMLButtonElement;
+  const edit = next(remove) as HTMLButtonElement;
+  const toggle = first(playForm) as HTMLInputElement;
+  // Named with their task: among a thousand "Delete" buttons a screen reader user must know whose it is.
+  const { todo } = view.texts;
+  toggle.setAttribute('aria-label', todo.timerFor(entry.task));
+  edit.setAttribute('aria-label', todo.editFor(entry.task));
+  remove.setAttribute('aria-label', todo.deleteFor(entry.task));
+  return {
+    index: -1,
+    entry,
+    group,
+    row,
+    block,
+    playForm,
+    toggle,
+    bar: next(playForm) as HTMLCanvasElement,
+    taskText,
+    textBlock,
+    line: first(textBlock),
+    periodic: null,
+    expand,
+    edit,
+    remove,
+    panel: next(buttons) as HTMLCanvasElement,
+  };
+}
+
+/**
+ * Takes up the row of the last pass for the same task, as if it were built anew: folded, at rest, and
+ * without the colours and inline looks that gestures and the flash gave it.
+ */
+function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
+  const rowCleared = clearLooks(previous.row, 'color');
+  const lineCleared = clearLooks(previous.line, 'width');
+  clearLooks(previous.block);
+  clearLooks(previous.expand);
+  if (!previous.expand.hidden) previous.expand.hidden = true;
+  if (previous.taskText.getAttribute('aria-expanded') !== 'false') {
+    previous.taskText.setAttribute('aria-expanded', 'false');
+  }
+  const periodic = previous.line.nextElementSibling as HTMLElement | null;
+  // Its look is given again in full once an inline look was taken away.
+  const look = rowCleared || lineCleared ? undefined : previous.look;
+  return { ...previous, entry, group, periodic, look };
+}
+
+/**
+ * Takes an element's inline looks away, but for the one property `keep` that the pass writes again
+ * anyway: taken away and written back, it would have the browser restyle every row at every pass.
+ */
+function clearLooks(element: HTMLElement, keep?: 'color' | 'width'): boolean {
+  if (!element.hasAttribute('style')) return false;
+  const { style } = element;
+  if (keep !== undefined && style.length === 1 && style[0] === keep) return false;
+  element.removeAttribute('style');
+  return true;
+}
+
+/** Whether a row built for one entry shows another just as well (ids are unique in a sound list). */
+function showsTask(row: Row, entry: TaskEntry): boolean {
+  return row.entry.task === entry.task && row.entry.date === entry.date && row.entry.status === entry.status;
+}
+
+/**
+ * Ends what runs on the rows (a row's flash, the slide of a details area, a strike line growing), so rows
+ * come out of a pass at rest. One question to the document, before any row changes: asked row by row, the
+ * browser would bring its styles up to date for each of a thousand rows. Without the document's list,
+ * each row is asked.
+ */
+function endRowAnimations(view: ListView, rows: Iterable<Row>): void {
+  const lists = Object.values(view.lists);
+  const running =
+    typeof view.doc.getAnimations === 'function'
+      ? view.doc.getAnimations().filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target !== null && lists.some((list) => list.contains(target));
+        })
+      : [...rows].flatMap((row) =>
+          [row.row, row.expand, row.line].flatMap((element) => element.getAnimations()),
+        );
+  for (const animation of running) animation.cancel();
+}
+
+/** Gives a row the names of its index; only the pass names rows, so a row that keeps its index keeps them. */
+function nameRow(row: Row, index: number): void {
+  if (row.index === index) return;
+  row.index = index;
+  row.row.id = `display${index}`;
+  row.playForm.id = `playForm${index}`;
+  row.toggle.id = `play${index}`;
+  row.toggle.name = `check${index}`;
+  (next(row.toggle) as HTMLLabelElement).htmlFor = row.toggle.id;
+  row.bar.id = `canvas${index}`;
+  row.taskText.className = `acOpen acOpen${index}`;
+  row.textBlock.id = `txtpadding${index}`;
+  row.line.id = `lineDraw${index}`;
+  row.expand.id = `expand${index}`;
+  row.remove.id = `delete${index}`;
+  row.edit.id = `edit${index}`;
+  row.panel.id = `canvasdetail${index}`;
+}
+
+/** Hides a row of another tab's category. Its box stays, of no size, so it is hidden from screen readers too. */
+function filterRow(row: Row, off: boolean): void {
+  if (row.row.hidden === off) return;
+  row.row.hidden = off;
+  if (off) row.row.setAttribute('aria-hidden', 'true');
+  else row.row.removeAttribute('aria-hidden');
+}
+
+/** Puts a list's rows in place; a list already holding exactly these rows is left alone. */
+function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
+  const now = list.children;
+  if (now.length === rows.length && rows.every((row, i) => now[i] === row)) return;
+  list.replaceChildren(...rows);
+}
+
+/**
+ * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
+ * filtered by the stored tab, as `plan` has it. A row is built for a task the last pass did not show and
+ * taken up again for one it did, in either case with its look rebuilt from the time record. Gives the row
+ * of each index, none where the entry's time record could not be read; null when no list is stored
+ * (nothing is touched).
+ */
+export function showAllTasks(
+  view: ListView,
+  taskData: readonly TaskEntry[],
+  plan: Pick<PassPlan, 'records' | 'groups'>,
+  now: number,
+): (Row | undefined)[] | null {
+  const { store, state } = view;
+  if (!store.has('task')) return null;
+  view.todayTitle.hidden = true;
+  view.tomorrowTitle.hidden = true;
+
+  const tab = store.text('displayPage');
+  const today = todayMidnight(now);
+  const height = panelHeight(view.deathday, today);
+  const previous = state.rowsById;
+  endRowAnimations(view, previous.values());
+  const kept = new Map<number, Row>();
+  const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
+  const rows: (Row | undefined)[] = [];
+
+  taskData.forEach((entry, index) => {
+    const record = plan.records[index];
+    const group = plan.groups[index];
+    // A record that cannot be read is left out rather than shown with made-up figures.
+    if (!record || !group) return;
+    const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
+    const row =
+      earlier && showsTask(earlier, entry) ? renewRow(earlier, entry, group) : buildRow(view, entry, group);
+    nameRow(row, index);
+    kept.set(entry.id, row);
+    rows[index] = row;
+    placed[group].push(row.row);
+
+    const ownTab = tab === 'allPage' || (isCategory(entry.status) && CATEGORY_TAB[entry.status] === tab);
+    filterRow(row, (tab === 'workPage' || tab === 'choresPage' || tab === 'otherPage') && !ownTab);
+    if (ownTab) {
+      if (group === 'today') view.todayTitle.hidden = false;
+      if (group === 'future') view.tomorrowTitle.hidden = false;
+      if (group === 'past' && tab !== 'allPage' && isCategory(entry.status)) {
+        state.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
+      }
+    }
+    sizePanel(row, height);
+    showRecord(view, row, record, now);
+  });
+
+  placeRows(view.lists.past, placed.past);
+  placeRows(view.lists.today, placed.today);
+  placeRows(view.lists.future, placed.future);
+  state.rowsById = kept;
+  return rows;
+}
+
+/** Sizes a row's panel surface; only the pass sizes panels. */
+function sizePanel(row: Row, height: number): void {
+  if (row.panelHeight === height) return;
+  row.panelHeight = height;
+  row.panel.style.height = `${height}px`;
+  // A panel of no height shows nothing, and says nothing either.
+  if (height === 0) row.panel.setAttribute('aria-hidden', 'true');
+  else row.panel.removeAttribute('aria-hidden');
+}
+
+/** The row's look from its time record, as the screen stored it just before the pass. */
+function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): void {
+  const struck = record.lineDrawn === 'true';
+  if (!struck && record.count !== 0 && !row.periodic) {
+    row.periodic = repeatIcon(view.doc, view.texts);
+    row.textBlock.append(row.periodic);
+  }
+  showStruck(row, struck, view.lineWidth);
+  row.toggle.checked = record.limit === 'true';
+  nameBar(view.texts, row, record, now);
+}

@@ -1,0 +1,34 @@
+import { onDemand } from '../../frame/onDemand.ts';
+import type { PanelScreen } from '../screenState.ts';
+import { readTimeRecord } from '../taskStore.ts';
+
+// The life-consumption panel of a row on the list tick. Its code and words are fetched with the first
+// panel that comes into view: at opening every row is folded, and most visits unfold none.
+
+/**
+ * The panel of row `index`, when it can be seen. Until the code is here the panel stays blank, and a
+ * fetch that failed is asked for again by the next tick: nothing is told, as nothing was asked for.
+ */
+export function drawPanel(screen: PanelScreen, index: number, now: number): void {
+  const { state } = screen;
+  const row = state.rows[index];
+  if (!row || !screen.isShown(row.panel)) return;
+  state.panels ??= onDemand(() =>
+    Promise.all([import('./panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
+      draw: code.drawPanel,
+      texts: texts.panel,
+    })),
+  );
+  const ready = state.panels.value;
+  if (!ready) {
+    state.panels.fetch().then(
+      () => drawPanel(screen, index, screen.platform.now()),
+      () => {},
+    );
+    return;
+  }
+  const entry = state.taskData[index];
+  const record = entry && readTimeRecord(screen.store, entry.id);
+  if (!entry || !record || row.entry.id !== entry.id) return;
+  ready.draw(screen, ready.texts, row, entry, record, now, state.panelBody);
+}

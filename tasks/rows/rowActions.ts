@@ -1,0 +1,103 @@
+import { type Row, repeatIcon, showStruck } from '../list/listView.ts';
+import type { RowScreen } from '../screenState.ts';
+import { readTimeRecord, type TimeRecord, writeTimeRecord } from '../taskStore.ts';
+import type { Gesture } from './gestures.ts';
+import { animate, FOLDED_BLOCK, HELD, releaseHold } from './rowMotion.ts';
+
+// What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
+// through and a swipe left takes the strike away. Fetched by the first press on a row. Each gesture reads
+// the task's time record afresh and writes it back whole.
+
+const UNFOLDED_BLOCK = '#7f7f7f';
+const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
+/** How long an opening details area stays out of the flow and unseen. */
+const SLIDE_HOLD = 100;
+const STRIKE: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in-out' };
+
+const ANDROID = 'Android';
+
+/**
+ * The Android version named by the platform's identification text: the decimal number that begins one
+ * character after the word, read as far as it has at most one point ("4.4.2" gives 4.4). The word must
+ * come after the text's first character. Null without the word or without a number there.
+ */
+export function androidVersion(userAgent: string): number | null {
+  const at = userAgent.indexOf(ANDROID, 1);
+  if (at < 0) return null;
+  const number = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(userAgent.slice(at + ANDROID.length + 1));
+  return number ? Number(number[0]) : null;
+}
+
+/** The strike swipes work only where the platform names Android above 2.3. */
+export function strikeAllowed(userAgent: string): boolean {
+  const version = androidVersion(userAgent);
+  return version !== null && version > 2.3;
+}
+
+/** Slides the details area open or closed from wherever it stands now. */
+function slide(screen: RowScreen, expand: HTMLElement, open: boolean): void {
+  const { motion } = screen.state;
+  const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
+  releaseHold(motion, expand);
+  if (open) {
+    expand.hidden = false;
+    // Unseen for its first moments, so the rows below are pushed down only once the slide is under way.
+    expand.classList.add(HELD);
+    const to = expand.scrollHeight;
+    animate(motion, expand, [{ height: `${from}px` }, { height: `${to}px` }], SLIDE);
+    motion.holds.set(
+      expand,
+      screen.platform.timers.after(SLIDE_HOLD, () => {
+        motion.holds.delete(expand);
+        expand.classList.remove(HELD);
+      }),
+    );
+    return;
+  }
+  const animation = animate(motion, expand, [{ height: `${from}px` }, { height: '0px' }], SLIDE);
+  if (!animation) {
+    expand.hidden = true;
+    return;
+  }
+  animation.onfinish = () => {
+    expand.hidden = true;
+  };
+}
+
+function tap(screen: RowScreen, row: Row, record: TimeRecord): void {
+  const open = record.ddExpand === 'false';
+  writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
+  row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
+  row.taskText.setAttribute('aria-expanded', String(open));
+  // Unfolded, the panel surface comes into view, and the screen gives it its backing store and draws it.
+  slide(screen, row.expand, open);
+}
+
+function strike(screen: RowScreen, row: Row, record: TimeRecord, struck: boolean): void {
+  const from = row.line.getBoundingClientRect().width;
+  writeTimeRecord(screen.store, row.entry.id, { ...record, lineDrawn: struck ? 'true' : 'false' });
+  showStruck(row, struck, screen.lineWidth);
+  if (!struck && record.count !== 0 && !row.periodic) {
+    row.periodic = repeatIcon(screen.doc, screen.texts);
+    row.textBlock.append(row.periodic);
+  }
+  animate(
+    screen.state.motion,
+    row.line,
+    [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }],
+    STRIKE,
+  );
+}
+
+export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
+  // The row's own task: the one the user sees under the finger.
+  const record = readTimeRecord(screen.store, row.entry.id);
+  if (!record) return;
+  if (gesture === 'tap') {
+    if (record.lineDrawn === 'false') tap(screen, row, record);
+    return;
+  }
+  if (record.ddExpand !== 'false' || !strikeAllowed(screen.platform.userAgent())) return;
+  if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
+  else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
+}

@@ -1,0 +1,169 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { openTodo } from '../../testing/openScreen.ts';
+import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
+import type { TimeRecord } from '../taskStore.ts';
+import { bindRowGestures } from './rowGestures.ts';
+import { flashNewRows, foldAllRows } from './rowIntents.ts';
+
+const NOW = Date.UTC(2026, 11, 23, 9);
+const ANDROID_4 = 'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36';
+const ANDROID_2 = 'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S) AppleWebKit/533.1';
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36';
+
+const laundry: TaskSpec = { id: 1, task: 'Laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2 };
+
+function open(specs: TaskSpec[] = [laundry], agent = ANDROID_4) {
+  const { platform, kv, screen } = openTodo(storedTasks(specs), {
+    now: NOW,
+    userAgent: agent,
+    parts: { bindRowGestures, flashNewRows, foldAllRows },
+  });
+  const record = (id = 1): TimeRecord => JSON.parse(kv.get(`time${id}`) ?? 'null');
+  const setRecord = (fields: Partial<TimeRecord>, id = 1) =>
+    kv.set(`time${id}`, JSON.stringify({ ...record(id), ...fields }));
+  return { platform, kv, record, setRecord, screen };
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const block = (index = 0) => byId(`display${index}`).querySelector('.acMenu') as HTMLElement;
+const finishAnimations = (element: HTMLElement) => {
+  for (const animation of element.getAnimations()) animation.finish();
+};
+
+/**
+ * A press on row `index`'s task text, released (dx, dy) from where it went down, and what it does done:
+ * the first press fetches what a gesture does.
+ */
+async function gesture(dx: number, dy = 0, index = 0): Promise<void> {
+  const text = document.querySelector(`.acOpen${index}`) as HTMLElement;
+  const at = (type: string, x: number, y: number) =>
+    text.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 1,
+        isPrimary: true,
+        button: 0,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  at('pointerdown', 100, 100);
+  at('pointerup', 100 + dx, 100 + dy);
+  await vi.dynamicImportSettled();
+}
+
+describe('a tap', () => {
+  it('unfolds the row, letting its details in after 100 ms, and folds it again', async () => {
+    const { platform, record } = open();
+    const expand = byId('expand0');
+    await gesture(3, 2);
+    expect([record().ddExpand, block().style.backgroundColor, expand.hidden]).toEqual([
+      'true',
+      '#7f7f7f',
+      false,
+    ]);
+    expect(expand.classList.contains('sliding')).toBe(true);
+    platform.advance(100);
+    expect(expand.classList.contains('sliding')).toBe(false);
+
+    await gesture(0);
+    expect([record().ddExpand, block().style.backgroundColor, expand.hidden]).toEqual([
+      'false',
+      '#000',
+      false,
+    ]);
+    finishAnimations(expand);
+    expect(expand.hidden).toBe(true);
+  });
+
+  it('unfolds, once, a row that a later pass took up again', async () => {
+    const { record } = open();
+    await gesture(0);
+    byId('workTab').click();
+    expect([record().ddExpand, byId('expand0').hidden]).toEqual(['false', true]);
+    await gesture(0);
+    expect([record().ddExpand, byId('expand0').hidden]).toEqual(['true', false]);
+  });
+
+  it('does nothing on a struck task', async () => {
+    const { record, setRecord } = open();
+    setRecord({ lineDrawn: 'true' });
+    await gesture(0);
+    expect([record().ddExpand, byId('expand0').hidden]).toEqual(['false', true]);
+  });
+});
+
+describe('the strike swipes', () => {
+  it.each([
+    ['Android 4.4.2', ANDROID_4, 'right', 60, 0, {}, 'true'],
+    ['Android 4.4.2', ANDROID_4, 'left', -60, 0, { lineDrawn: 'true' }, 'false'],
+    ['Android 4.4.2', ANDROID_4, 'right on a struck task', 60, 0, { lineDrawn: 'true' }, 'true'],
+    ['Android 4.4.2', ANDROID_4, 'left on a task not struck', -60, 0, {}, 'false'],
+    ['Android 4.4.2', ANDROID_4, 'down', 0, 60, {}, 'false'],
+    ['Android 4.4.2', ANDROID_4, 'up on a struck task', 0, -60, { lineDrawn: 'true' }, 'true'],
+    ['Android 4.4.2', ANDROID_4, 'right on an unfolded row', 60, 0, { ddExpand: 'true' }, 'false'],
+    ['Android 2.3.6', ANDROID_2, 'right', 60, 0, {}, 'false'],
+    ['a desktop', DESKTOP, 'right', 60, 0, {}, 'false'],
+  ] as const)(
+    'on %s, a swipe %s leaves lineDrawn %s',
+    async (_platform, agent, _swipe, dx, dy, fields, struck) => {
+      const { record, setRecord } = open([laundry], agent);
+      setRecord(fields);
+      await gesture(dx, dy);
+      expect(record().lineDrawn).toBe(struck);
+    },
+  );
+
+  it('strike the task through and take the strike away, with its looks', async () => {
+    const { record } = open();
+    const look = () => [
+      byId('lineDraw0').style.width,
+      byId('txtpadding0').style.color,
+      byId('display0').style.color,
+      byId('canvas0').hidden,
+      byId('playForm0').hidden,
+      byId('txtpadding0').querySelectorAll('.periodic').length,
+    ];
+    await gesture(60);
+    expect(look()).toEqual(['428px', '#606060', '#95a992', true, true, 0]);
+    expect(byId('lineDraw0').getAnimations()).toHaveLength(1);
+    await gesture(-60);
+    expect(look()).toEqual(['0px', '', '', false, false, 1]);
+    expect(record()).toMatchObject({ lineDrawn: 'false', ddExpand: 'false' });
+  });
+});
+
+describe('the new-task flash', () => {
+  it('lights a new task in its category colour after a later pass, once', () => {
+    const { record } = open([
+      { ...laundry, record: { limit: 'new' } },
+      { id: 2, status: 'work', due: '2026-12-24 10:00', record: { limit: 'true' } },
+    ]);
+    const flashes = (index: number) => byId(`display${index}`).getAnimations();
+    expect([flashes(0).length, record().limit]).toEqual([0, 'new']);
+    byId('choresTab').click();
+    expect(
+      flashes(0).map((flash) => (flash.effect as KeyframeEffect).getKeyframes()[0]?.backgroundColor),
+    ).toEqual(['#4c8140']);
+    expect([flashes(1).length, record().limit, record(2).limit]).toEqual([0, 'false', 'true']);
+    byId('allTab').click();
+    expect(flashes(0)).toHaveLength(0);
+  });
+});
+
+describe('folding every row', () => {
+  it('stores every task folded, folds an open row, and gives struck lines their full width', async () => {
+    const { record, setRecord, screen } = open([laundry, { id: 2, due: '2026-12-24 10:00' }]);
+    await gesture(0);
+    setRecord({ lineDrawn: 'true' }, 2);
+    byId('lineDraw1').style.width = '0px';
+    foldAllRows(screen());
+    expect([record().ddExpand, byId('expand0').hidden, block().style.backgroundColor]).toEqual([
+      'false',
+      true,
+      '#000',
+    ]);
+    expect([byId('lineDraw0').style.width, byId('lineDraw1').style.width]).toEqual(['0px', '428px']);
+  });
+});

@@ -1,0 +1,169 @@
+import { onDemand } from '../../frame/onDemand.ts';
+import type { Row } from '../list/listView.ts';
+import {
+  type EditorParts,
+  type EditorScreen,
+  type PartView,
+  type RowScreen,
+  removeTask,
+  type TodoScreen,
+  type TodoState,
+} from '../screenState.ts';
+import { CATEGORY_COLOUR, foldedRecord, isCategory, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { toggleTimer } from '../timers.ts';
+import type { Gesture } from './gestures.ts';
+import { animate, FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
+
+// What a person does to the list and its rows, one function each, named for what it does: open the
+// editor for a new task or for a row's task, delete a task, start or stop its timer, unfold or strike a
+// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger and
+// the editor are fetched at their first use; a fetch that failed is told, and the next press asks again.
+
+const FLASH_END = '#000';
+const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
+
+const actions = onDemand(() => import('./rowActions.ts'));
+
+/**
+ * The editor, its code fetched by the first press that opens it: most visits only read the list. Until
+ * it is here the backdrop stands over the list, and the dialog opens over it as the code arrives, unless
+ * the backdrop was taken down meanwhile (the OK of a milestone message opens the dialog and closes it at
+ * once). Once here, it opens at the press.
+ */
+export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorParts>): EditorParts {
+  const withEditor = (screen: TodoScreen, open: (parts: EditorParts) => void): void => {
+    const { state, alert } = screen;
+    state.editorCode ??= onDemand(() => load(screen));
+    const code = state.editorCode;
+    if (code.value) {
+      open(code.value);
+      return;
+    }
+    alert.hideBox();
+    alert.setBackdrop(true);
+    code.fetch().then(
+      (parts) => {
+        if (!screen.signal.aborted && !alert.backdrop.hidden) open(parts);
+      },
+      () => {
+        if (screen.signal.aborted) return;
+        alert.setBackdrop(false);
+        screen.notice(screen.texts.todo.codeUnavailable);
+      },
+    );
+  };
+  return {
+    openNewTask: (screen) => withEditor(screen, (parts) => parts.openNewTask(screen)),
+    editTask: (screen, index) => withEditor(screen, (parts) => parts.editTask(screen, index)),
+  };
+}
+
+/** `deletePost`: task `index` and its record removed at once, without asking, and the list shown again. */
+export function deleteTask(screen: PartView<'store' | 'renderAgain', 'taskData'>, index: number): void {
+  removeTask(screen.state, screen.store, index);
+  screen.renderAgain();
+}
+
+/**
+ * The play toggle of task `index` turned on or off. Nothing to start or stop (the record unreadable, or
+ * changed meanwhile from another window), the toggle goes back to what is stored.
+ */
+export function switchTimer(
+  screen: PartView<'store' | 'platform', 'taskData'>,
+  toggle: HTMLInputElement,
+  index: number,
+): void {
+  const entry = screen.state.taskData[index];
+  if (!entry) return;
+  const record = readTimeRecord(screen.store, entry.id);
+  const next = record && toggleTimer(record, toggle.checked, screen.platform.now());
+  if (next) writeTimeRecord(screen.store, entry.id, next);
+  else toggle.checked = record?.limit === 'true';
+}
+
+/** The row whose task text `target` lies in, as the last rendering pass built it. */
+export function rowAt(state: Pick<TodoState, 'rows'>, target: EventTarget | null): Row | undefined {
+  const text = target instanceof Element ? target.closest('.acOpen') : null;
+  const name = text ? Array.from(text.classList).find((name) => /^acOpen\d+$/.test(name)) : undefined;
+  const row = name ? state.rows[Number(name.slice('acOpen'.length))] : undefined;
+  return row?.taskText === text ? row : undefined;
+}
+
+/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
+export function prepareRowGesture(): void {
+  if (!actions.value) actions.fetch().catch(() => {});
+}
+
+/**
+ * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
+ * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
+ */
+export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+  const ready = actions.value;
+  if (ready) {
+    const row = rowAt(screen.state, taskText);
+    if (row) ready.onGesture(screen, row, gesture);
+    return;
+  }
+  actions.fetch().then(
+    (loaded) => {
+      const row = rowAt(screen.state, taskText);
+      if (row && !screen.signal.aborted) loaded.onGesture(screen, row, gesture);
+    },
+    () => {
+      if (!screen.signal.aborted) screen.notice(screen.texts.todo.codeUnavailable);
+    },
+  );
+}
+
+/** The rows the last rendering pass built, one for each index of `taskData` that has one. */
+function eachRow(state: Pick<TodoState, 'taskData' | 'rows'>, visit: (row: Row) => void): void {
+  for (let index = 0; index < state.taskData.length; index++) {
+    const row = state.rows[index];
+    if (row) visit(row);
+  }
+}
+
+/** `fadeFunc`: a task not yet flashed lights its row in its category colour and fades to black, once. */
+export function flashNewRows(screen: RowScreen): void {
+  const { state, store } = screen;
+  eachRow(state, (row) => {
+    const record = readTimeRecord(store, row.entry.id);
+    if (record?.limit !== 'new') return;
+    const { status } = row.entry;
+    if (isCategory(status)) {
+      animate(
+        state.motion,
+        row.row,
+        [{ backgroundColor: CATEGORY_COLOUR[status] }, { backgroundColor: FLASH_END }],
+        FLASH,
+      );
+    }
+    writeTimeRecord(store, row.entry.id, { ...record, limit: 'false' });
+  });
+}
+
+/** Folds a row at once, without a slide. */
+function foldNow(screen: RowScreen, row: Row): void {
+  stopAnimation(screen.state.motion, row.expand);
+  releaseHold(screen.state.motion, row.expand);
+  row.expand.hidden = true;
+  row.block.style.backgroundColor = FOLDED_BLOCK;
+  row.taskText.setAttribute('aria-expanded', 'false');
+}
+
+/**
+ * `lineAndExpand`: every task stored folded, as a rendering pass stores it, and shown folded to match;
+ * struck lines at full width. The lines lie over their text blocks by the style sheet, as high as the
+ * block, so they need no measuring.
+ */
+export function foldAllRows(screen: RowScreen): void {
+  const { state, store } = screen;
+  eachRow(state, (row) => {
+    const record = readTimeRecord(store, row.entry.id);
+    if (!record) return;
+    if (record.ddExpand !== 'false') writeTimeRecord(store, row.entry.id, foldedRecord(record));
+    if (!row.expand.hidden) foldNow(screen, row);
+    if (record.lineDrawn === 'true') row.line.style.width = `${screen.lineWidth}px`;
+  });
+}

@@ -1,0 +1,238 @@
+// For tests: the one 2D context every painter test draws into. It draws nothing and records what a
+// painter drew since the last clear, in the terms a person would check: which texts where and in which
+// font, which pictures where, turned, faded or clipped, which shapes were filled and which lines stroked;
+// and, over the whole test, every clear and the order of clears, rectangles and texts.
+
+import { vi } from 'vitest';
+
+export interface Arc {
+  x: number;
+  y: number;
+  r: number;
+  start: number;
+  end: number;
+}
+
+export interface RecordedText {
+  text: string;
+  x: number;
+  y: number;
+  font: string;
+  align: string;
+  fill: string;
+  shadow: boolean;
+}
+
+export interface RecordedImage {
+  image: unknown;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  alpha: number;
+  /** Turn in radians and the point it turns about. */
+  rotation: number;
+  origin: { x: number; y: number };
+  shadow: boolean;
+  /** The arcs of the clipping path, when one is set. */
+  clip: Arc[] | null;
+}
+
+/** One clear, filled rectangle or text, in the order drawn. */
+export type RecordedOp =
+  | { op: 'clear'; rect: number[] }
+  | { op: 'rect'; rect: number[]; fill: string }
+  | ({ op: 'text' } & RecordedText);
+
+interface Style {
+  font: string;
+  textAlign: string;
+  fillStyle: string;
+  globalAlpha: number;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  rotation: number;
+  origin: { x: number; y: number };
+  clip: Arc[] | null;
+}
+
+export class RecordingContext {
+  font = '10px sans-serif';
+  textAlign = 'start';
+  textBaseline = 'alphabetic';
+  fillStyle = '#000';
+  strokeStyle = '#000';
+  lineWidth = 1;
+  globalAlpha = 1;
+  shadowColor = 'rgba(0, 0, 0, 0)';
+  shadowBlur = 0;
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
+  texts: RecordedText[] = [];
+  images: RecordedImage[] = [];
+  fills: { fill: string; arcs: Arc[] }[] = [];
+  rects: { x: number; y: number; width: number; height: number; fill: string }[] = [];
+  /** The line segments [x1, y1, x2, y2] of each stroke, with its colour and width. */
+  strokes: { stroke: string; lineWidth: number; segments: number[][] }[] = [];
+  /** Every clear, [x, y, width, height], never reset. */
+  clears: number[][] = [];
+  ops: RecordedOp[] = [];
+  #rotation = 0;
+  #origin = { x: 0, y: 0 };
+  #clip: Arc[] | null = null;
+  #path: Arc[] = [];
+  #segments: number[][] = [];
+  #from: number[] = [0, 0];
+  #saved: Style[] = [];
+
+  asContext(): CanvasRenderingContext2D {
+    return this as unknown as CanvasRenderingContext2D;
+  }
+
+  /** A text's advance: half its font size per character. */
+  measureText(text: string): { width: number } {
+    return { width: (fontSize(this.font) / 2) * text.length };
+  }
+
+  clearRect(x: number, y: number, width: number, height: number): void {
+    this.clears.push([x, y, width, height]);
+    this.ops.push({ op: 'clear', rect: [x, y, width, height] });
+    this.texts = [];
+    this.images = [];
+    this.fills = [];
+    this.rects = [];
+  }
+
+  fillRect(x: number, y: number, width: number, height: number): void {
+    this.rects.push({ x, y, width, height, fill: this.fillStyle });
+    this.ops.push({ op: 'rect', rect: [x, y, width, height], fill: this.fillStyle });
+  }
+
+  fillText(text: string, x: number, y: number): void {
+    const { font, textAlign: align, fillStyle: fill } = this;
+    const recorded = { text, x, y, font, align, fill, shadow: this.#shadow() };
+    this.texts.push(recorded);
+    this.ops.push({ op: 'text', ...recorded });
+  }
+
+  drawImage(image: unknown, x: number, y: number, width: number, height: number): void {
+    this.images.push({
+      image,
+      x,
+      y,
+      width,
+      height,
+      alpha: this.globalAlpha,
+      rotation: this.#rotation,
+      origin: { ...this.#origin },
+      shadow: this.#shadow(),
+      clip: this.#clip,
+    });
+  }
+
+  beginPath(): void {
+    this.#path = [];
+    this.#segments = [];
+  }
+
+  arc(x: number, y: number, r: number, start: number, end: number): void {
+    this.#path.push({ x, y, r, start, end });
+  }
+
+  moveTo(x: number, y: number): void {
+    this.#from = [x, y];
+  }
+
+  lineTo(x: number, y: number): void {
+    this.#segments.push([...this.#from, x, y]);
+    this.#from = [x, y];
+  }
+
+  stroke(): void {
+    this.strokes.push({ stroke: this.strokeStyle, lineWidth: this.lineWidth, segments: [...this.#segments] });
+  }
+
+  closePath(): void {}
+  setTransform(): void {}
+
+  fill(): void {
+    this.fills.push({ fill: this.fillStyle, arcs: [...this.#path] });
+  }
+
+  clip(): void {
+    this.#clip = [...this.#path];
+  }
+
+  translate(x: number, y: number): void {
+    this.#origin = { x: this.#origin.x + x, y: this.#origin.y + y };
+  }
+
+  rotate(angle: number): void {
+    this.#rotation += angle;
+  }
+
+  save(): void {
+    this.#saved.push({
+      font: this.font,
+      textAlign: this.textAlign,
+      fillStyle: this.fillStyle,
+      globalAlpha: this.globalAlpha,
+      shadowColor: this.shadowColor,
+      shadowBlur: this.shadowBlur,
+      shadowOffsetX: this.shadowOffsetX,
+      shadowOffsetY: this.shadowOffsetY,
+      rotation: this.#rotation,
+      origin: this.#origin,
+      clip: this.#clip,
+    });
+  }
+
+  restore(): void {
+    const style = this.#saved.pop();
+    if (!style) return;
+    ({
+      font: this.font,
+      textAlign: this.textAlign,
+      fillStyle: this.fillStyle,
+      globalAlpha: this.globalAlpha,
+      shadowColor: this.shadowColor,
+      shadowBlur: this.shadowBlur,
+      shadowOffsetX: this.shadowOffsetX,
+      shadowOffsetY: this.shadowOffsetY,
+    } = style);
+    this.#rotation = style.rotation;
+    this.#origin = style.origin;
+    this.#clip = style.clip;
+  }
+
+  #shadow(): boolean {
+    return this.shadowColor !== 'rgba(0, 0, 0, 0)' && (this.shadowBlur > 0 || this.shadowOffsetX !== 0);
+  }
+}
+
+function fontSize(font: string): number {
+  return Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+}
+
+/**
+ * For screen tests: every canvas draws into one recording context, and the images the screen loads are
+ * kept so the test can fire their loads. Undone by `vi.unstubAllGlobals` and `vi.restoreAllMocks`.
+ */
+export function recordScreen(): { rec: RecordingContext; images: HTMLImageElement[] } {
+  const rec = new RecordingContext();
+  const images: HTMLImageElement[] = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.asContext());
+  const RealImage = window.Image;
+  vi.stubGlobal(
+    'Image',
+    class extends RealImage {
+      constructor() {
+        super();
+        images.push(this);
+      }
+    },
+  );
+  return { rec, images };
+}
