@@ -1,7 +1,4 @@
 import { openLauncher } from './frame/launcher.ts';
 import { openPage } from './frame/page.ts';
 
-openPage(
-  () => import('./jp/uprightTexts.ts'),
-  (platform) => openLauncher(platform, 'jp'),
-);
+openPage('jp', (platform) => openLauncher(platform, 'jp'));

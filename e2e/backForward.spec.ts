@@ -122,7 +122,13 @@ test.describe('Back and Forward in a browser that keeps pages', { tag: '@fullBro
       await back(page, 'todo');
       // The very page left before, not a new load of it.
       expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
-      await expect(page.locator('#headerText')).toContainText(daysLeft(folder, newDays));
+      // The clock runs on as the restored page opens its screen afresh.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return page.locator('#headerText').textContent();
+        })
+        .toContain(daysLeft(folder, newDays));
     });
   }
 });

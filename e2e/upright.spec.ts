@@ -32,12 +32,14 @@ test.describe('a phone of 412 × 915, its page 640 wide', () => {
       expect(await storedValue(page, 'HEIGHT')).toBeNull();
       await expect(page).toHaveURL(new RegExp(`${launcher}$`));
 
+      // Upright, the launcher opens afresh: it measures at 200 ms and gives way at 5 s.
       await page.setViewportSize({ width: 412, height: 915 });
       await expect(cover(page, folder)).toBeHidden();
       await page.clock.runFor(200);
-      await expect(page).toHaveURL(new RegExp(`/${folder}/heart\\.html$`));
       // 640 × 1422 upright, where sideways it would have been 640 × 288.
       expect([await storedValue(page, 'WIDTH'), await storedValue(page, 'HEIGHT')]).toEqual(['640', '1322']);
+      await page.clock.runFor(4800);
+      await expect(page).toHaveURL(new RegExp(`/${folder}/heart\\.html$`));
       await expect(page.locator('#footer')).toHaveCSS('top', '1234px');
     });
   }
@@ -92,7 +94,7 @@ for (const folder of ['en', 'jp'] as const) {
   });
 }
 
-test('a geometry stored from a phone held sideways is measured anew at the next upright opening', async ({
+test('a geometry stored from a phone held sideways lays out no screen: an upright one measures itself', async ({
   page,
 }) => {
   for (const folder of ['en', 'jp'] as const) {
@@ -100,6 +102,18 @@ test('a geometry stored from a phone held sideways is measured anew at the next 
     await page.goto(`${folder}/clock.html`);
     await expect(page.locator('#footer')).toHaveCSS('top', '772px');
     await expect(page.locator('#banner')).toHaveCSS('top', '860px');
-    expect(await storedValue(page, 'HEIGHT')).toBe('860');
   }
+});
+
+test('a screen opened sideways opens afresh once upright, laid out from the upright page', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...BORN_1980, WIDTH: '640', HEIGHT: '189' });
+  await page.setViewportSize({ width: 960, height: 640 });
+  await page.goto('jp/todo.html');
+  await expect(cover(page, 'jp')).toBeVisible();
+  await page.setViewportSize({ width: 640, height: 960 });
+  await expect(cover(page, 'jp')).toBeHidden();
+  await expect(page.locator('#footer')).toHaveCSS('top', '772px');
+  await expect(page.locator('#footer')).toHaveCount(1);
 });

@@ -3,7 +3,4 @@ import { screenParts } from '../tasks/screenParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { texts } from './todoTexts.ts';
 
-openPage(
-  () => import('./uprightTexts.ts'),
-  (platform) => openTodoScreen(platform, texts, screenParts),
-);
+openPage(texts.lang, (platform) => openTodoScreen(platform, texts, screenParts));

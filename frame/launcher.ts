@@ -1,7 +1,7 @@
 import coverUrl from '../images/cover_reaper.png';
 import { el, initialed, picture } from './dom.ts';
-import type { Lang, Platform } from './platform.ts';
-import { BANNER_HEIGHT, fadeInElement, isUpright } from './screenFrame.ts';
+import { isUpright, type Lang, type Platform } from './platform.ts';
+import { BANNER_HEIGHT, fadeInElement } from './screenFrame.ts';
 import { AppStore } from './store.ts';
 
 // The start screen: title and cover for five seconds; measures the screen once for every other screen,
@@ -33,18 +33,14 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
 
   let measured = false;
   let routeDue = false;
-  let cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
-  // After a turn of the phone, measured as long after it as after opening: the page settles first.
-  const stopWatching = platform.watchViewport(() => {
-    cancelMeasure();
-    cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
-  });
-
-  function measure(): void {
+  const measure = () => {
     const { width, height } = platform.viewport();
-    if (!isUpright({ width, height })) return;
+    // Sideways, the page is no phone screen to lay out from: measured once it stands upright.
+    if (!isUpright({ width, height })) {
+      cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
+      return;
+    }
     measured = true;
-    stopWatching();
     const usable = height - BANNER_HEIGHT;
     store.writeNumber('WIDTH', width);
     store.writeNumber('HEIGHT', usable);
@@ -55,7 +51,8 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
       box.style.height = `${usable / 2}px`;
     }
     if (routeDue) route();
-  }
+  };
+  let cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
 
   // No screen opens before the geometry it is laid out from is stored.
   const route = () => platform.replace(routeFor(lang, store.has('bpm')));
@@ -67,6 +64,5 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   return () => {
     cancelMeasure();
     cancelRoute();
-    stopWatching();
   };
 }

@@ -22,7 +22,7 @@ describe('a page kept in memory', () => {
   it('writes nothing once left, and opens afresh from the store when shown again', () => {
     const platform = fakePlatform({ storage: { bpm: '60' } });
     const openings: string[] = [];
-    openPage(() => import('../en/uprightTexts.ts'), rateScreen(openings), platform);
+    openPage('en', rateScreen(openings), platform);
     platform.advance(200);
     expect(platform.storage.data.get('korvaleTime')).toBe('tick 60');
 
@@ -43,45 +43,55 @@ describe('a page kept in memory', () => {
 });
 
 describe('the cover of a page held sideways', () => {
-  const covered = () => document.querySelector('dialog')?.open ?? false;
+  // Pages of earlier cases may still hang their own (closed) covers on the shared document.
+  const covered = () => document.querySelectorAll('dialog[open]').length === 1;
   /** Once the cover's code and texts have arrived. */
   const coveredSoon = () => vi.waitFor(() => expect(covered()).toBe(true));
 
   it.each([
-    ['en', () => import('../en/uprightTexts.ts'), 'Turn your phone upright'],
-    ['jp', () => import('../jp/uprightTexts.ts'), 'スマホを縦向きにしてください'],
-  ] as const)(
-    'in %s, lies over the screen while sideways, which runs on beneath it',
-    async (_lang, texts, title) => {
-      const platform = fakePlatform();
-      const ticks: number[] = [];
-      const screen = (p: Platform) => {
-        document.body.replaceChildren(document.createElement('main'));
-        return p.timers.every(1000, () => ticks.push(p.now()));
-      };
-      openPage(texts, screen, platform);
-      expect(document.querySelector('dialog')).toBeNull();
+    ['en', 'Turn your phone upright'],
+    ['jp', 'スマホを縦向きにしてください'],
+  ] as const)('in %s, lies over the screen while sideways, which runs on beneath it', async (lang, title) => {
+    const platform = fakePlatform();
+    const ticks: number[] = [];
+    const screen = (p: Platform) => {
+      document.body.replaceChildren(document.createElement('main'));
+      return p.timers.every(1000, () => ticks.push(p.now()));
+    };
+    openPage(lang, screen, platform);
+    expect(document.querySelector('dialog[open]')).toBeNull();
 
-      platform.setViewport(960, 640);
-      await coveredSoon();
-      expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
-      // The Escape key leaves it where it is.
-      document.querySelector('dialog')?.dispatchEvent(new Event('cancel', { cancelable: true }));
-      expect(covered()).toBe(true);
-      platform.advance(2000);
-      expect(ticks).toHaveLength(2);
+    platform.setViewport(960, 640);
+    await coveredSoon();
+    expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
+    // The Escape key leaves it where it is.
+    document.querySelector('dialog[open]')?.dispatchEvent(new Event('cancel', { cancelable: true }));
+    expect(covered()).toBe(true);
+    platform.advance(2000);
+    expect(ticks).toHaveLength(2);
 
-      platform.setViewport(640, 960);
-      expect(covered()).toBe(false);
-      expect(document.querySelector('main')).not.toBeNull();
-    },
-  );
+    platform.setViewport(640, 960);
+    expect(covered()).toBe(false);
+    expect(document.querySelector('main')).not.toBeNull();
+  });
+
+  it('opens a screen opened sideways afresh once upright, and one opened upright never', () => {
+    const platform = fakePlatform();
+    const openings: string[] = [];
+    platform.setViewport(640, 288);
+    openPage('en', rateScreen(openings), platform);
+    platform.setViewport(640, 1421);
+    expect(openings).toEqual(['none', 'none']);
+    platform.setViewport(640, 288);
+    platform.setViewport(640, 1421);
+    expect(openings).toHaveLength(2);
+  });
 
   it('opens covered on a page sideways from the start, and after a reopening from memory', async () => {
     const platform = fakePlatform();
     platform.setViewport(960, 640);
     openPage(
-      () => import('../jp/uprightTexts.ts'),
+      'jp',
       () => {
         document.body.replaceChildren(document.createElement('main'));
         return () => {};
@@ -91,7 +101,6 @@ describe('the cover of a page held sideways', () => {
     await coveredSoon();
     platform.leavePage();
     platform.restorePage();
-    expect(document.querySelectorAll('dialog')).toHaveLength(1);
     expect(covered()).toBe(true);
   });
 });

@@ -35,10 +35,8 @@ export interface Platform {
   replace(path: string): void;
   reload(): void;
   viewport(): { width: number; height: number };
-  /** Whether the page is laid out wider than it is tall, as on a phone held sideways. */
-  landscape(): boolean;
-  /** Calls `changed` whenever the page's size changes (a turn of the phone among others); gives its cancel. */
-  watchViewport(changed: () => void): () => void;
+  /** Calls `changed` whenever the page's size changes, a turn of the phone among others. */
+  watchViewport(changed: () => void): void;
   devicePixelRatio(): number;
   userAgent(): string;
   /** Hands a message and a link to the phone's share service, or copies them where there is none. */
@@ -58,6 +56,11 @@ export interface Platform {
 
 /** The language of a screen: the name of the folder that holds its page. */
 export type Lang = 'en' | 'jp';
+
+/** A page taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
+export function isUpright(view: { width: number; height: number }): boolean {
+  return view.height > view.width;
+}
 
 export function folderLang(pathname: string): Lang {
   const pieces = pathname.split('/');
@@ -118,11 +121,8 @@ export function browserPlatform(): Platform {
     replace: (path) => window.location.replace(path),
     reload: () => window.location.reload(),
     viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    // The layout's own shape: an on-screen keyboard narrows the visible part of the page, not the page.
-    landscape: () => window.matchMedia('(orientation: landscape)').matches,
     watchViewport(changed) {
       window.addEventListener('resize', changed);
-      return () => window.removeEventListener('resize', changed);
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     userAgent: () => navigator.userAgent,

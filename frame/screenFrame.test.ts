@@ -41,24 +41,12 @@ describe('screen frame', () => {
   });
 
   it.each([
-    ['upright', 640, 1421, { width: 640, height: 1321 }, { WIDTH: '640', HEIGHT: '1321' }],
-    ['still sideways', 640, 288, { width: 640, height: 188 }, { WIDTH: '640', HEIGHT: '189' }],
-  ])('measures anew over a geometry stored sideways, when %s', (_case, width, height, laidOut, stored) => {
+    ['upright', 640, 1421, { width: 640, height: 1321 }],
+    ['still sideways', 640, 288, { width: 640, height: 188 }],
+  ])('measures the page itself over a geometry stored sideways, %s', (_case, width, height, laidOut) => {
     const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '189' } });
     platform.setViewport(width, height);
-    const frame = openScreenFrame(platform, en, { screen: 'todo' });
-    expect(frame.geometry).toEqual(laidOut);
-    expect(Object.fromEntries(platform.storage.data)).toEqual(stored);
-  });
-
-  it('opens again once upright, when it opened sideways with no upright geometry to lay out from', () => {
-    const platform = fakePlatform({ storage: { WIDTH: '640', HEIGHT: '189' } });
-    platform.setViewport(640, 288);
-    openScreenFrame(platform, jp, { screen: 'clock' });
-    platform.setViewport(640, 280);
-    expect(platform.reloads).toBe(0);
-    platform.setViewport(640, 1421);
-    expect(platform.reloads).toBe(1);
+    expect(openScreenFrame(platform, en, { screen: 'todo' }).geometry).toEqual(laidOut);
   });
 
   it('runs the navigation hook before a link is followed', () => {

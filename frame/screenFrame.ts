@@ -51,29 +51,17 @@ export function fadeInElement(element: HTMLElement): void {
   element.animate?.([{ opacity: 0 }, { opacity: 1 }], { ...FADE_IN, fill: 'backwards' });
 }
 
-/** A view taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
-export function isUpright(view: { width: number; height: number }): boolean {
-  return view.height > view.width;
-}
-
 /**
  * The stored screen geometry. A screen opened without the launcher before it (a bookmark, a cleared
- * store) measures the page itself rather than lay itself out on nothing. A geometry stored from a phone
- * held sideways lays out no screen right: an upright page measures itself and stores its own instead.
+ * store) measures the page itself rather than lay itself out on nothing, and so does one that finds a
+ * geometry taken from a phone held sideways, which lays out no screen right.
  */
-export function readGeometry(store: AppStore, platform: Platform): Geometry & { upright: boolean } {
+export function readGeometry(store: AppStore, platform: Platform): Geometry {
   const width = parseNumber(store.text('WIDTH') ?? '');
   const height = parseNumber(store.text('HEIGHT') ?? '');
-  const sideways = height + BANNER_HEIGHT < width;
-  if (width > 0 && height > 0 && !sideways) return { width, height, upright: true };
+  if (width > 0 && height > 0 && height + BANNER_HEIGHT >= width) return { width, height };
   const viewport = platform.viewport();
-  const measured = { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
-  const upright = isUpright(viewport);
-  if (upright && sideways) {
-    store.writeNumber('WIDTH', measured.width);
-    store.writeNumber('HEIGHT', measured.height);
-  }
-  return { ...measured, upright };
+  return { width: viewport.width, height: viewport.height - BANNER_HEIGHT };
 }
 
 export function openScreenFrame(platform: Platform, texts: CommonTexts, options: FrameOptions): ScreenFrame {
@@ -81,15 +69,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const cleanups: (() => void)[] = [];
   let notice: (message: string) => void = () => {};
   const store = new AppStore(platform.storage, () => notice(texts.storageRefused));
-  const { upright, ...geometry } = readGeometry(store, platform);
-  if (!upright) {
-    // Laid out from a sideways page under the cover for now; upright, the screen opens again from its own.
-    cleanups.push(
-      platform.watchViewport(() => {
-        if (isUpright(platform.viewport())) platform.reload();
-      }),
-    );
-  }
+  const geometry = readGeometry(store, platform);
 
   doc.documentElement.lang = texts.htmlLang;
   // The first thing a screen reader says of a page: which screen this is.

@@ -1,17 +1,20 @@
 import { el } from './dom.ts';
-import type { Platform } from './platform.ts';
-import type { UprightTexts } from './texts.ts';
+import type { Lang } from './platform.ts';
 
 // The screens are laid out for a phone held upright. Held sideways, a page shows this cover over everything
 // until it is upright again; the screen beneath runs on untouched. A modal dialog keeps the focus and a
 // screen reader's cursor on it meanwhile, and gives the focus back where it was.
 
 export interface UprightCover {
-  /** Puts the cover back on a page whose screen has just been built, shown if the page is sideways. */
-  attach(): void;
+  /** Shows the cover over the page, or hides it, and puts it back on a page a screen has built anew. */
+  fit(sideways: boolean): void;
 }
 
-export function uprightCover(doc: Document, platform: Platform, texts: UprightTexts): UprightCover {
+/** The cover of a page in `lang`, with its texts fetched along. */
+export async function uprightCover(doc: Document, lang: Lang): Promise<UprightCover> {
+  const { upright: texts } = await (lang === 'jp'
+    ? import('../jp/uprightTexts.ts')
+    : import('../en/uprightTexts.ts'));
   const names = { 'aria-labelledby': 'uprightTitle', 'aria-describedby': 'uprightText' };
   const cover = el(doc, 'dialog', { id: 'upright', attrs: names }, [
     el(doc, 'div', { className: 'uprightPhone', attrs: { 'aria-hidden': 'true' } }),
@@ -21,21 +24,17 @@ export function uprightCover(doc: Document, platform: Platform, texts: UprightTe
   // Nothing beneath it can be used: the Escape key does not take it away.
   cover.addEventListener('cancel', (event) => event.preventDefault());
 
-  const showWhileSideways = () => {
-    const sideways = platform.landscape();
-    if (sideways === cover.open) return;
-    if (!sideways) cover.close();
-    // An on-screen keyboard can make a wrapper's page wide for a moment: that is no turn of the phone.
-    else if (!doc.activeElement?.matches('input, textarea')) cover.showModal();
-  };
-  platform.watchViewport(showWhileSideways);
-
   return {
-    attach() {
-      // A screen builds its page anew, and a modal dialog taken out of it is modal no more.
-      if (cover.open) cover.close();
-      doc.body.append(cover);
-      showWhileSideways();
+    fit(sideways) {
+      if (cover.parentNode !== doc.body) {
+        // A modal dialog taken out of the page is modal no more: it is shown anew.
+        if (cover.open) cover.close();
+        doc.body.append(cover);
+      }
+      if (sideways === cover.open) return;
+      if (!sideways) cover.close();
+      // An on-screen keyboard can make the page wide for a moment: that is no turn of the phone.
+      else if (!doc.activeElement?.matches('input, textarea')) cover.showModal();
     },
   };
 }

@@ -2,7 +2,4 @@ import { openPage } from '../frame/page.ts';
 import { openHeartScreen } from '../life/heartScreen.ts';
 import { texts } from './heartTexts.ts';
 
-openPage(
-  () => import('./uprightTexts.ts'),
-  (platform) => openHeartScreen(platform, texts),
-);
+openPage(texts.lang, (platform) => openHeartScreen(platform, texts));

@@ -67,7 +67,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
   const pageWatchers: { left: () => void; restored: () => void }[] = [];
-  const viewportWatchers = new Set<() => void>();
+  const viewportWatchers: (() => void)[] = [];
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -96,11 +96,8 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       platform.reloads++;
     },
     viewport: () => viewport,
-    landscape: () => viewport.width > viewport.height,
     watchViewport: (changed) => {
-      const watcher = () => changed();
-      viewportWatchers.add(watcher);
-      return () => viewportWatchers.delete(watcher);
+      viewportWatchers.push(changed);
     },
     devicePixelRatio: () => 1,
     userAgent: () => agent,
