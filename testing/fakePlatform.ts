@@ -46,6 +46,8 @@ export interface FakePlatform extends Platform {
   setUserAgent(agent: string): void;
   setPathname(path: string): void;
   shareOutcome: ShareOutcome;
+  /** Another window of the app writes `value` under `key` (removes it for null), and this one hears of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
 
 export function fakePlatform(options: { now?: number; storage?: Record<string, string> } = {}): FakePlatform {
@@ -55,6 +57,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let viewport = { width: 640, height: 960 };
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
+  const storageWatchers = new Set<(key: string | null) => void>();
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -128,6 +131,18 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     keepOffline: () => {},
     keepStorage: () => {
       platform.storageKept++;
+    },
+    watchStorage: (changed) => {
+      const watcher = (key: string | null) => changed(key);
+      storageWatchers.add(watcher);
+      return () => {
+        storageWatchers.delete(watcher);
+      };
+    },
+    changeElsewhere: (key, value) => {
+      if (value === null) platform.storage.data.delete(key);
+      else platform.storage.data.set(key, value);
+      for (const watcher of [...storageWatchers]) watcher(key);
     },
   };
   return platform;
