@@ -94,6 +94,39 @@ describe('a tap', () => {
   });
 });
 
+describe('a gesture after another window changed the list', () => {
+  const shirts: TaskSpec = { id: 2, task: 'Iron shirts', status: 'work', due: '2026-12-23 21:00' };
+  /** Laundry and the shirts listed; then stored by another window as `after`, carried in by a tick. */
+  function changed(after: TaskSpec[]) {
+    const opened = open([laundry, shirts]);
+    const { kv, platform } = opened;
+    const stored = storedTasks(after);
+    for (const [key, value] of Object.entries(stored)) if (!kv.has(key)) kv.set(key, value);
+    if (!after.includes(laundry)) kv.delete('time1');
+    kv.set('task', stored.task ?? '');
+    platform.advance(1000);
+    return opened;
+  }
+
+  it('acts on the task its row shows, wherever the task stands now', async () => {
+    const { record } = changed([{ id: 3, due: '2026-12-23 10:00' }, laundry, shirts]);
+    await gesture(0, 0, 1);
+    expect([record(2).ddExpand, record(3).ddExpand, byId('expand1').hidden]).toEqual([
+      'true',
+      'false',
+      false,
+    ]);
+  });
+
+  it('does nothing for a task gone from the list, and shows the list afresh', async () => {
+    const { record } = changed([shirts]);
+    await gesture(0, 0, 0);
+    expect(record(2).ddExpand).toBe('false');
+    expect(Array.from(document.querySelectorAll('.displayLi'), (row) => row.id)).toEqual(['display0']);
+    expect(byId('display0').textContent).toContain('Iron shirts');
+  });
+});
+
 describe('the strike swipes', () => {
   it.each([
     ['Android 4.4.2', ANDROID_4, 'right', 60, 0, {}, 'true'],
