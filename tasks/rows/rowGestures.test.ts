@@ -118,6 +118,20 @@ describe('a gesture after another window changed the list', () => {
     ]);
   });
 
+  it('unfolds and strikes by how this window shows the row, whatever another window unfolded', async () => {
+    const { record, setRecord } = open();
+    setRecord({ ddExpand: 'true' });
+    await gesture(0);
+    expect([record().ddExpand, byId('expand0').hidden]).toEqual(['true', false]);
+    // Unfolded here: no strike.
+    await gesture(60);
+    expect(record().lineDrawn).toBe('false');
+    await gesture(0);
+    setRecord({ ddExpand: 'true' });
+    await gesture(60);
+    expect(record().lineDrawn).toBe('true');
+  });
+
   it('does nothing for a task gone from the list, and shows the list afresh', async () => {
     const { record } = changed([shirts]);
     await gesture(0, 0, 0);
@@ -135,7 +149,6 @@ describe('the strike swipes', () => {
     ['Android 4.4.2', ANDROID_4, 'left on a task not struck', -60, 0, {}, 'false'],
     ['Android 4.4.2', ANDROID_4, 'down', 0, 60, {}, 'false'],
     ['Android 4.4.2', ANDROID_4, 'up on a struck task', 0, -60, { lineDrawn: 'true' }, 'true'],
-    ['Android 4.4.2', ANDROID_4, 'right on an unfolded row', 60, 0, { ddExpand: 'true' }, 'false'],
     ['Android 2.3.6', ANDROID_2, 'right', 60, 0, {}, 'false'],
     ['a desktop', DESKTOP, 'right', 60, 0, {}, 'false'],
   ] as const)(
