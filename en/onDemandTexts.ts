@@ -23,6 +23,7 @@ export const onDemand: OnDemandTexts = {
     create: 'Create',
     emptyText: 'Enter task to create',
     pastDeadline: 'It is past your deadline.\nDwelling on the past\nis a waste of life.',
+    storedAsNew: 'This task was changed or deleted in another window, so your edit is saved as a new task.',
   },
 
   panel: {

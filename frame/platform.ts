@@ -52,6 +52,11 @@ export interface Platform {
   keepOffline(root: string): void;
   /** Asks the browser, once, not to evict the app's storage under pressure; a refusal changes nothing. */
   keepStorage(): void;
+  /**
+   * Calls `changed` with each key that another window of the app writes or removes (null when it clears
+   * the store); gives the call that stops listening.
+   */
+  watchStorage(changed: (key: string | null) => void): () => void;
 }
 
 /** The language of a screen: the name of the folder that holds its page. */
@@ -100,8 +105,9 @@ async function copyToClipboard(text: string): Promise<ShareOutcome> {
 }
 
 export function browserPlatform(): Platform {
+  const storage = openStorage();
   return {
-    storage: openStorage(),
+    storage,
     timers: {
       every(ms, tick) {
         const id = window.setInterval(tick, ms);
@@ -176,6 +182,14 @@ export function browserPlatform(): Platform {
         .persisted()
         .then((persisted) => (persisted ? true : storage.persist()))
         .catch(() => {});
+    },
+    watchStorage(changed) {
+      // The browser tells the other windows of the same origin, never the one that wrote.
+      const listener = (event: StorageEvent) => {
+        if (event.storageArea === storage) changed(event.key);
+      };
+      window.addEventListener('storage', listener);
+      return () => window.removeEventListener('storage', listener);
     },
   };
 }

@@ -200,6 +200,8 @@ export interface EditorTexts {
   create: string;
   emptyText: string;
   pastDeadline: string;
+  /** Said when an edit is stored as a new task, its task having gone from the list meanwhile. */
+  storedAsNew: string;
 }
 
 export interface PanelTexts {

@@ -19,6 +19,7 @@ export const onDemand: OnDemandTexts = {
     create: '作成',
     emptyText: 'タスクを入力してください',
     pastDeadline: '締め切りが過ぎています。過去にこだわることは、命の無駄遣いです。',
+    storedAsNew: 'このタスクは別の画面で変更または削除されたため、編集内容を新しいタスクとして保存しました。',
   },
 
   panel: {

@@ -128,6 +128,11 @@ export interface TodoScreen {
   renderAgain(): boolean;
   /** After a post: the list reloaded from the store and shown again on the All tab, the past hidden. */
   showPosted(): void;
+  /**
+   * The list reloaded from the store and rendered afresh, without the new-task flash (that is for the
+   * window that created the task): after another window changed the list, or an action found its task gone.
+   */
+  showStored(): void;
   /** Closes the editor, if it was ever opened. */
   closeEditor(): void;
 }
@@ -154,13 +159,13 @@ export type EditorScreen = PartView<
 >;
 /** What the row gestures, the flash and the fold use. */
 export type RowScreen = PartView<
-  'platform' | 'doc' | 'store' | 'texts' | 'signal' | 'lineWidth' | 'notice',
-  'taskData' | 'rows' | 'motion' | 'gesturesListening' | 'recognized'
+  'platform' | 'doc' | 'store' | 'texts' | 'signal' | 'lineWidth' | 'notice' | 'showStored',
+  'taskData' | 'listed' | 'rows' | 'motion' | 'gesturesListening' | 'recognized'
 >;
 /** What the panels use. */
 export type PanelScreen = PartView<
   'platform' | 'store' | 'texts' | 'geometry' | 'isShown',
-  'taskData' | 'rows' | 'panels' | 'panelBody'
+  'rows' | 'panels' | 'panelBody'
 >;
 /** What the header countdown uses. */
 export type HeaderScreen = PartView<

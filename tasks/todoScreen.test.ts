@@ -361,3 +361,104 @@ describe('timers and the list tick', () => {
     expect(screen().state.taskData.map((entry) => entry.id)).toEqual([4, 3]);
   });
 });
+
+describe('another window changes the list', () => {
+  const early: TaskSpec = { id: 1, task: 'Early', due: '2026-12-23 10:00' };
+  const milk: TaskSpec = { id: 2, task: 'Buy milk', due: '2026-12-23 11:00' };
+  const late: TaskSpec = { id: 3, task: 'Late', due: '2026-12-23 12:00' };
+  const first: TaskSpec = { id: 4, task: 'First', due: '2026-12-23 09:30' };
+  const rowTexts = () =>
+    Array.from(document.querySelectorAll('.displayLi'), (row) => `${row.id} ${row.textContent}`);
+
+  /**
+   * The screen over `before`, then the list stored as `after` by another window; a list tick has carried
+   * it into `taskData` while its storage event is still to come, so the rows still show `before`.
+   */
+  function changedUnder(before: TaskSpec[], after: TaskSpec[]) {
+    const opened = open(storedTasks(before));
+    const { kv, platform } = opened;
+    for (const [key, value] of Object.entries(storedTasks(after))) if (!kv.has(key)) kv.set(key, value);
+    for (const spec of before) if (!after.includes(spec)) kv.delete(`time${spec.id}`);
+    kv.set('task', storedTasks(after).task ?? '');
+    platform.advance(1000);
+    opened.calls.length = 0;
+    return { ...opened, snapshot: new Map(kv) };
+  }
+  /** The keys of `snapshot` that changed since, but for `key`. */
+  const changedBut = (kv: Map<string, string>, snapshot: Map<string, string>, key: string) =>
+    [...snapshot].filter(([name, text]) => name !== key && kv.get(name) !== text);
+
+  it.each([
+    ['added before it', [early, milk, late], [first, early, milk, late]],
+    ['deleted before it', [early, milk, late], [milk, late]],
+    ['moved before it', [early, milk, late], [{ ...late, id: 5, due: '2026-12-23 09:00' }, early, milk]],
+  ])(
+    'sends Edit Task and Delete the index of the task the row shows, its task %s',
+    (_case, before, after) => {
+      const { calls } = changedUnder(before, after);
+      const shownAt = before.indexOf(milk);
+      const nowAt = after.indexOf(milk);
+      byId(`edit${shownAt}`).click();
+      expect(calls).toEqual([`editTask ${nowAt}`]);
+      calls.length = 0;
+      byId(`delete${shownAt}`).click();
+      expect(calls).toEqual([`deleteTask ${nowAt}`]);
+    },
+  );
+
+  it('starts the timer of the task the row shows, every other record untouched', () => {
+    const { kv, snapshot } = changedUnder([early, milk, late], [first, early, milk, late]);
+    byId('play1').click();
+    expect(stored(kv, 'time2')).toMatchObject({ limit: 'true', playTime: NOW + 1000 });
+    expect(changedBut(kv, snapshot, 'time2')).toEqual([]);
+  });
+
+  it.each(['edit1', 'delete1', 'play1'])(
+    'does nothing on %s of a task deleted there, and shows the list afresh',
+    (id) => {
+      const { kv, calls, snapshot } = changedUnder([early, milk, late], [early, late]);
+      byId(id).click();
+      expect(calls).toEqual(['bindRowGestures']);
+      expect(changedBut(kv, snapshot, '')).toEqual([]);
+      expect(rowTexts()).toEqual([
+        expect.stringMatching(/^display0 .*Early/),
+        expect.stringMatching(/^display1 .*Late/),
+      ]);
+    },
+  );
+
+  it('shows a list stored there at once, without the new-task flash', () => {
+    const { platform, calls, kv } = open(storedTasks([early, milk]));
+    calls.length = 0;
+    const after = storedTasks([first, early, milk]);
+    kv.set('time4', after.time4 ?? '');
+    platform.changeElsewhere('task', after.task ?? '');
+    expect(calls).toEqual(['bindRowGestures']);
+    expect(rowTexts()).toEqual([
+      expect.stringMatching(/^display0 .*First/),
+      expect.stringMatching(/^display1 .*Early/),
+      expect.stringMatching(/^display2 .*Buy milk/),
+    ]);
+    // The new task still flashes in the window that created it.
+    expect(stored(kv, 'time4').limit).toBe('new');
+    // Other keys changed there wait for the list tick.
+    calls.length = 0;
+    platform.changeElsewhere('displayPage', 'workPage');
+    expect(calls).toEqual([]);
+  });
+
+  it('shows a timer started or stopped there within a tick, on its toggle and its bar', () => {
+    const { platform, kv } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    const toggle = byId('play0') as HTMLInputElement;
+    const started = { ...stored(kv, 'time3'), limit: 'true', playTime: NOW, totalTime: NOW };
+    platform.changeElsewhere('time3', JSON.stringify(started));
+    platform.advance(60_000);
+    expect([toggle.checked, byId('canvas0').getAttribute('aria-label')]).toEqual([
+      true,
+      en.todo.barLeft(0, 29),
+    ]);
+    platform.changeElsewhere('time3', JSON.stringify({ ...started, limit: 'false' }));
+    platform.advance(1000);
+    expect(toggle.checked).toBe(false);
+  });
+});

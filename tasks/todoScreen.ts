@@ -13,7 +13,7 @@ import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
 import { panelDeathday } from './panels/panelRules.ts';
-import { switchTimer } from './rows/rowIntents.ts';
+import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
 import { reloadList, removeTask, type TodoParts, type TodoScreen, todoState } from './screenState.ts';
 import {
   dayGroup,
@@ -181,6 +181,10 @@ export function openTodoScreen(
       markTab('allPage');
       hidePast();
     },
+    showStored() {
+      reloadList(state, store);
+      if (render()) parts.bindRowGestures(screen);
+    },
     closeEditor: () => state.editor?.close(),
   };
   scroller.append(backupFoot(screen));
@@ -277,12 +281,21 @@ export function openTodoScreen(
   }
 
   // ---- row handlers, one listener each for all rows ----
+  /**
+   * Where the task stands in `taskData` whose row holds `element`, found by the task's id: the index in
+   * the element's name is where the last pass put the row, and the list may have changed since. Null for
+   * a task gone meanwhile, and the list is then shown afresh.
+   */
+  const placeOf = (element: Element, prefix: string): number | null => {
+    const row = state.rows[rowIndex(element.id, prefix) ?? -1];
+    return row ? placeOfRow(screen, row) : null;
+  };
   scroller.addEventListener(
     'change',
     (event) => {
       const toggle = event.target;
       if (!(toggle instanceof HTMLInputElement)) return;
-      const index = rowIndex(toggle.id, 'play');
+      const index = placeOf(toggle, 'play');
       if (index !== null) switchTimer(screen, toggle, index);
     },
     { signal },
@@ -292,9 +305,9 @@ export function openTodoScreen(
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('button') : null;
       if (!button) return;
-      const edit = rowIndex(button.id, 'edit');
-      const remove = rowIndex(button.id, 'delete');
+      const edit = placeOf(button, 'edit');
       if (edit !== null) parts.editTask(screen, edit);
+      const remove = placeOf(button, 'delete');
       if (remove !== null) parts.deleteTask(screen, remove);
     },
     { signal },
@@ -343,6 +356,13 @@ export function openTodoScreen(
   const headerTick = parts.startHeader(screen);
   if (headerTick) cancels.push(platform.timers.every(HEADER_TICK, () => headerTick(platform.now())));
   cancels.push(platform.timers.every(LIST_TICK, () => bars.listAnimation()));
+  // A list changed in another window is shown here at once, so no row stands for another task than the
+  // one at its index; the time records that window changes show at the next list tick.
+  cancels.push(
+    platform.watchStorage((key) => {
+      if (key === 'task') screen.showStored();
+    }),
+  );
 
   const win = doc.defaultView;
   if (doc.readyState === 'complete' || !win) loaded();

@@ -57,6 +57,8 @@ export interface FakePlatform extends Platform {
   shareOutcome: ShareOutcome;
   /** An error makes saving a file fail with it. */
   fileOutcome: FileOutcome | Error;
+  /** Another window of the app writes `value` under `key` (removes it for null), and this one hears of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
 
 export function fakePlatform(options: { now?: number; storage?: Record<string, string> } = {}): FakePlatform {
@@ -68,6 +70,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let pathname = '/en/todo.html';
   const pageWatchers: { left: () => void; restored: () => void }[] = [];
   const viewportWatchers: (() => void)[] = [];
+  const storageWatchers = new Set<(key: string | null) => void>();
 
   const schedule = (ms: number, run: () => void, every: boolean) => {
     const timer: Pending = { at: now + ms, every: every ? ms : null, run, seq: seq++ };
@@ -162,6 +165,18 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     keepOffline: () => {},
     keepStorage: () => {
       platform.storageKept++;
+    },
+    watchStorage: (changed) => {
+      const watcher = (key: string | null) => changed(key);
+      storageWatchers.add(watcher);
+      return () => {
+        storageWatchers.delete(watcher);
+      };
+    },
+    changeElsewhere: (key, value) => {
+      if (value === null) platform.storage.data.delete(key);
+      else platform.storage.data.set(key, value);
+      for (const watcher of [...storageWatchers]) watcher(key);
     },
   };
   return platform;

@@ -236,6 +236,53 @@ describe('Edit Task', () => {
   });
 });
 
+describe('an edit after another window changed the list', () => {
+  const other: TaskSpec = { id: 300, task: 'Other task', due: '2026-12-30 10:00' };
+  const added: TaskSpec = { id: 200, task: 'Added there', due: '2026-12-30 09:30', limitMinutes: 15 };
+  const edited: TaskSpec = { id: 500, task: 'Old text', due: '2026-12-31 18:45', limitMinutes: 120 };
+  const ids = (kv: Map<string, string>) => json(kv, 'task').map((entry: { id: number }) => entry.id);
+
+  /** The dialog open on the edited task (row 1), then the list stored as `after` by another window. */
+  function editThen(after: TaskSpec[], texts: TodoTexts = en) {
+    const opened = open(storedTasks([other, edited], texts.lang), texts);
+    const { kv, platform } = opened;
+    byId('edit1').click();
+    const stored = storedTasks(after, texts.lang);
+    for (const [key, value] of Object.entries(stored)) if (key !== 'task') kv.set(key, value);
+    if (!after.includes(edited)) kv.delete('time500');
+    platform.changeElsewhere('task', stored.task ?? '');
+    fill('New text');
+    return { ...opened, stored };
+  }
+
+  it('replaces the task being edited, leaving every other task and record as stored', () => {
+    const { kv, stored } = editThen([added, other, edited]);
+    const before = new Map(kv);
+    pressCreate();
+    expect(ids(kv)).toEqual([ID, 200, 300]);
+    const entries = JSON.parse(stored.task ?? '[]').slice(0, 2);
+    expect(json(kv, 'task').slice(1)).toEqual(entries);
+    expect(JSON.stringify(json(kv, 'task').slice(1))).toBe(JSON.stringify(entries));
+    expect([kv.get('time200'), kv.get('time300'), kv.has('time500')]).toEqual([
+      before.get('time200'),
+      before.get('time300'),
+      false,
+    ]);
+  });
+
+  it.each([en, jp])('keeps an edit of a task gone meanwhile as a new task, and says so ($lang)', (texts) => {
+    const { kv, platform } = editThen([other], texts);
+    const before = kv.get('time300');
+    pressCreate();
+    releaseCreate();
+    expect([ids(kv), kv.get('time300'), json(kv, 'task')[0].task]).toEqual([[ID, 300], before, 'New text']);
+    platform.advance(1000);
+    const { editor } = texts === jp ? jpLater : enLater;
+    expect([byId('noticebox').hidden, byId('noticetext').textContent]).toEqual([false, editor.storedAsNew]);
+    expect(byId('txtpadding1').textContent).toBe('New text');
+  });
+});
+
 describe('Cancel and Delete', () => {
   it('Cancel closes the dialog, renders with the flash, and clears the weekdays and the expected time', () => {
     const { kv } = open({ ...storedTasks([{ id: 7, due: '2026-12-30 12:00', record: { limit: 'new' } }]) });

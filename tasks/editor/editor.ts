@@ -36,12 +36,15 @@ const CATEGORY_OF_TAB: Record<TabWord, Category> = {
 /** The dialog with what it keeps between its opening and its post. */
 interface Editor extends EditorBox {
   /**
-   * The row index being edited, or null for a new task: what `editTask` is stored as. The post goes by
-   * this copy, so a write of `editTask` refused by a full store can never make a new task replace one.
+   * The id of the task being edited, or null for a new task. The post goes by this, not by the row index
+   * stored as `editTask`: a write of `editTask` refused by a full store can never make a new task replace
+   * one, and the task replaced is the one edited even where another window has changed the list since.
    */
   editing: number | null;
   /** The last press of Create stored a task: its release closes the dialog. */
   stored: boolean;
+  /** The last stored edit found its task gone and was stored as a new task: said once the list shows it. */
+  storedAsNew: boolean;
   /** What had the focus before the dialog opened, to have it back once the dialog closes. */
   focusBefore: Element | null;
   texts: EditorTexts;
@@ -162,11 +165,11 @@ function addPost(screen: EditorScreen, editor: Editor): void {
 
 /** `editPost`: the dialog filled from entry `index`, its remaining time as the expected duration. */
 function editPost(screen: EditorScreen, editor: Editor, index: number): void {
-  openBox(screen, editor, screen.texts.todo.edit);
-  editor.editing = index;
-  screen.store.writeText('editTask', String(index));
   const entry = screen.state.taskData[index];
   if (!entry) return;
+  openBox(screen, editor, screen.texts.todo.edit);
+  editor.editing = entry.id;
+  screen.store.writeText('editTask', String(index));
   const record = readTimeRecord(screen.store, entry.id);
   checkSelect(editor.year, entry.dueYear);
   checkSelect(editor.month, entry.dueMonth);
@@ -228,7 +231,7 @@ function postTask(screen: EditorScreen, editor: Editor): void {
   let replaced: TaskEntry | undefined;
   if (editing !== null) {
     list = deadlineOrder(list);
-    replaced = list[editing];
+    replaced = list.find((entry) => entry.id === editing);
     list = list.filter((entry) => entry !== replaced);
   }
   const saved = createEntry(
@@ -249,18 +252,22 @@ function postTask(screen: EditorScreen, editor: Editor): void {
   if (replaced && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));
   store.writeText('displayPage', 'allPage');
   editor.stored = true;
+  // Deleted or edited in another window meanwhile: what was typed is kept, as a task of its own.
+  editor.storedAsNew = editing !== null && !replaced;
 }
 
 /** `showTask`, on the release of Create: the dialog closes, and a second later the list shows the task. */
 function showTask(screen: EditorScreen, editor: Editor): void {
   if (!editor.stored) return;
   editor.stored = false;
+  const asNew = editor.storedAsNew;
   closeBox(editor, true);
   screen.platform.timers.after(RENDER_DELAY, () => {
     screen.alert.setBackdrop(false);
     // The list tick within that second has brought the task in; a tick held up by a busy phone must not
     // leave it out, so the list is reloaded here as that tick reloads it.
     screen.showPosted();
+    if (asNew) screen.notice(editor.texts.storedAsNew);
   });
 }
 
@@ -279,7 +286,14 @@ export function createEditor(screen: EditorScreen, editorTexts: EditorTexts): Ed
   const { doc, texts, alert, geometry } = screen;
   // The due years are those of the opening moment, however much later the dialog is first opened.
   const box = buildEditorBox(doc, texts, editorTexts, alert.backdrop, screen.openedAt, geometry.height);
-  const editor: Editor = { ...box, editing: null, stored: false, focusBefore: null, texts: editorTexts };
+  const editor: Editor = {
+    ...box,
+    editing: null,
+    stored: false,
+    storedAsNew: false,
+    focusBefore: null,
+    texts: editorTexts,
+  };
   wire(screen, editor);
   return {
     addPost: () => addPost(screen, editor),

@@ -19,7 +19,7 @@ export interface BarSurfaces {
 }
 
 export function watchBars(
-  screen: PartView<'store' | 'platform' | 'texts', 'taskData' | 'listed' | 'rows'>,
+  screen: PartView<'store' | 'platform' | 'texts', 'taskData' | 'listed' | 'rows' | 'rowsById'>,
   root: HTMLElement,
   drawPanel: (index: number, now: number) => void,
 ): BarSurfaces {
@@ -45,13 +45,14 @@ export function watchBars(
   const show = (canvas: HTMLCanvasElement, now: number) => {
     const index = owners.get(canvas);
     if (index === undefined) return;
-    if (state.rows[index]?.bar !== canvas) {
+    const row = state.rows[index];
+    if (row?.bar !== canvas) {
       drawPanel(index, now);
       return;
     }
-    const entry = state.taskData[index];
-    const record = entry && readTimeRecord(store, entry.id);
-    if (entry && record) drawBar(canvas, timeBar(entry, record, tickReading(record, now)));
+    const { entry } = row;
+    const record = readTimeRecord(store, entry.id);
+    if (record) drawBar(canvas, timeBar(entry, record, tickReading(record, now)));
   };
 
   const hide = (canvas: HTMLCanvasElement) => {
@@ -109,23 +110,23 @@ export function watchBars(
     isShown: (canvas) => shown.has(canvas),
     listAnimation() {
       if (!reloadList(state, store)) return;
-      state.taskData.forEach((entry, index) => {
+      for (const entry of state.taskData) {
         const record = readTimeRecord(store, entry.id);
-        if (!record) return;
+        // The row that shows this task, wherever the last pass put it: until the next pass the list may
+        // have changed under the rows.
+        const row = state.rowsById.get(entry.id);
+        if (!record || !row) continue;
         const now = platform.now();
-        const row = state.rows[index];
-        if (row) {
-          const reading = tickReading(record, now);
-          if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
-          // Until the next rendering pass a row may stand for another task than the reloaded list's.
-          if (row.entry.id === entry.id) {
-            // Named whether seen or not: a screen reader reads rows scrolled out of view as well.
-            nameBar(screen.texts, row, record, now);
-            if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
-          }
-        }
-        drawPanel(index, now);
-      });
+        const reading = tickReading(record, now);
+        if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
+        // The toggle follows the stored timer, which another window may have started or stopped.
+        const running = record.limit === 'true';
+        if (row.toggle.checked !== running) row.toggle.checked = running;
+        // Named whether seen or not: a screen reader reads rows scrolled out of view as well.
+        nameBar(screen.texts, row, record, now);
+        if (shown.has(row.bar)) drawBar(row.bar, timeBar(entry, record, reading));
+        drawPanel(row.index, now);
+      }
     },
     close() {
       observer?.disconnect();

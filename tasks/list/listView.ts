@@ -16,8 +16,9 @@ import {
 import { tickReading } from '../timers.ts';
 
 // The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
-// index in `taskData` in their element names, by which every row handler finds its task. The pass only
-// reads the store: what a pass stores is stored before it, by the screen.
+// index in `taskData` in their element names, by which a row handler finds its row, and through the row
+// its task's id: the list may have changed since the pass. The pass only reads the store: what a pass
+// stores is stored before it, by the screen.
 
 export const STRUCK_TEXT = '#606060';
 

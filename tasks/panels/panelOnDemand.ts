@@ -27,8 +27,7 @@ export function drawPanel(screen: PanelScreen, index: number, now: number): void
     );
     return;
   }
-  const entry = state.taskData[index];
-  const record = entry && readTimeRecord(screen.store, entry.id);
-  if (!entry || !record || row.entry.id !== entry.id) return;
-  ready.draw(screen, ready.texts, row, entry, record, now, state.panelBody);
+  // The task the row shows, whatever stands at its index now.
+  const record = readTimeRecord(screen.store, row.entry.id);
+  if (record) ready.draw(screen, ready.texts, row, row.entry, record, now, state.panelBody);
 }

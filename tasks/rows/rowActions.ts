@@ -64,8 +64,7 @@ function slide(screen: RowScreen, expand: HTMLElement, open: boolean): void {
   };
 }
 
-function tap(screen: RowScreen, row: Row, record: TimeRecord): void {
-  const open = record.ddExpand === 'false';
+function tap(screen: RowScreen, row: Row, record: TimeRecord, open: boolean): void {
   writeTimeRecord(screen.store, row.entry.id, { ...record, ddExpand: open ? 'true' : 'false' });
   row.block.style.backgroundColor = open ? UNFOLDED_BLOCK : FOLDED_BLOCK;
   row.taskText.setAttribute('aria-expanded', String(open));
@@ -93,11 +92,14 @@ export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
   // The row's own task: the one the user sees under the finger.
   const record = readTimeRecord(screen.store, row.entry.id);
   if (!record) return;
+  // Folded or not as this window shows the row: another window stores its own row's state in the same
+  // record. Within one window the two never differ.
+  const unfolded = row.taskText.getAttribute('aria-expanded') === 'true';
   if (gesture === 'tap') {
-    if (record.lineDrawn === 'false') tap(screen, row, record);
+    if (record.lineDrawn === 'false') tap(screen, row, record, !unfolded);
     return;
   }
-  if (record.ddExpand !== 'false' || !strikeAllowed(screen.platform.userAgent())) return;
+  if (unfolded || !strikeAllowed(screen.platform.userAgent())) return;
   if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
   else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
 }

@@ -94,6 +94,53 @@ describe('a tap', () => {
   });
 });
 
+describe('a gesture after another window changed the list', () => {
+  const shirts: TaskSpec = { id: 2, task: 'Iron shirts', status: 'work', due: '2026-12-23 21:00' };
+  /** Laundry and the shirts listed; then stored by another window as `after`, carried in by a tick. */
+  function changed(after: TaskSpec[]) {
+    const opened = open([laundry, shirts]);
+    const { kv, platform } = opened;
+    const stored = storedTasks(after);
+    for (const [key, value] of Object.entries(stored)) if (!kv.has(key)) kv.set(key, value);
+    if (!after.includes(laundry)) kv.delete('time1');
+    kv.set('task', stored.task ?? '');
+    platform.advance(1000);
+    return opened;
+  }
+
+  it('acts on the task its row shows, wherever the task stands now', async () => {
+    const { record } = changed([{ id: 3, due: '2026-12-23 10:00' }, laundry, shirts]);
+    await gesture(0, 0, 1);
+    expect([record(2).ddExpand, record(3).ddExpand, byId('expand1').hidden]).toEqual([
+      'true',
+      'false',
+      false,
+    ]);
+  });
+
+  it('unfolds and strikes by how this window shows the row, whatever another window unfolded', async () => {
+    const { record, setRecord } = open();
+    setRecord({ ddExpand: 'true' });
+    await gesture(0);
+    expect([record().ddExpand, byId('expand0').hidden]).toEqual(['true', false]);
+    // Unfolded here: no strike.
+    await gesture(60);
+    expect(record().lineDrawn).toBe('false');
+    await gesture(0);
+    setRecord({ ddExpand: 'true' });
+    await gesture(60);
+    expect(record().lineDrawn).toBe('true');
+  });
+
+  it('does nothing for a task gone from the list, and shows the list afresh', async () => {
+    const { record } = changed([shirts]);
+    await gesture(0, 0, 0);
+    expect(record(2).ddExpand).toBe('false');
+    expect(Array.from(document.querySelectorAll('.displayLi'), (row) => row.id)).toEqual(['display0']);
+    expect(byId('display0').textContent).toContain('Iron shirts');
+  });
+});
+
 describe('the strike swipes', () => {
   it.each([
     ['Android 4.4.2', ANDROID_4, 'right', 60, 0, {}, 'true'],
@@ -102,7 +149,6 @@ describe('the strike swipes', () => {
     ['Android 4.4.2', ANDROID_4, 'left on a task not struck', -60, 0, {}, 'false'],
     ['Android 4.4.2', ANDROID_4, 'down', 0, 60, {}, 'false'],
     ['Android 4.4.2', ANDROID_4, 'up on a struck task', 0, -60, { lineDrawn: 'true' }, 'true'],
-    ['Android 4.4.2', ANDROID_4, 'right on an unfolded row', 60, 0, { ddExpand: 'true' }, 'false'],
     ['Android 2.3.6', ANDROID_2, 'right', 60, 0, {}, 'false'],
     ['a desktop', DESKTOP, 'right', 60, 0, {}, 'false'],
   ] as const)(

@@ -5,6 +5,7 @@ import {
   type EditorScreen,
   type PartView,
   type RowScreen,
+  reloadList,
   removeTask,
   type TodoScreen,
   type TodoState,
@@ -58,6 +59,24 @@ export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorPar
   };
 }
 
+/**
+ * Where the task that `row` shows stands in `taskData` now, reloaded from the store and found by the
+ * task's id: every row action acts on the task the user sees. A task gone from the store (deleted or
+ * edited in another window) has no place; the list is then shown afresh and the action does nothing.
+ */
+export function placeOfRow(
+  screen: PartView<'store' | 'showStored', 'taskData' | 'listed'>,
+  row: Pick<Row, 'entry'>,
+): number | null {
+  const { state } = screen;
+  const index = reloadList(state, screen.store)
+    ? state.taskData.findIndex((entry) => entry.id === row.entry.id)
+    : -1;
+  if (index >= 0) return index;
+  screen.showStored();
+  return null;
+}
+
 /** `deletePost`: task `index` and its record removed at once, without asking, and the list shown again. */
 export function deleteTask(screen: PartView<'store' | 'renderAgain', 'taskData'>, index: number): void {
   removeTask(screen.state, screen.store, index);
@@ -99,16 +118,18 @@ export function prepareRowGesture(): void {
  * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
  */
 export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+  const act = (code: NonNullable<typeof actions.value>) => {
+    const row = rowAt(screen.state, taskText);
+    if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);
+  };
   const ready = actions.value;
   if (ready) {
-    const row = rowAt(screen.state, taskText);
-    if (row) ready.onGesture(screen, row, gesture);
+    act(ready);
     return;
   }
   actions.fetch().then(
     (loaded) => {
-      const row = rowAt(screen.state, taskText);
-      if (row && !screen.signal.aborted) loaded.onGesture(screen, row, gesture);
+      if (!screen.signal.aborted) act(loaded);
     },
     () => {
       if (!screen.signal.aborted) screen.notice(screen.texts.todo.codeUnavailable);
