@@ -148,9 +148,14 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 test.describe('a row whose gesture code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*rowActions-[\w-]+\.js/] });
 
-  test('tells the user, and unfolds at the next tap once it can', async ({ page }) => {
-    await openTodo(page);
+  test('says nothing when fetched ahead, tells the user at the tap, and unfolds at the next once it can', async ({
+    page,
+  }) => {
     await page.route('**/assets/rowActions-*.js', (route) => route.abort());
+    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /rowActions-/.test(request.url()));
+    await openTodo(page);
+    await fetchedAhead;
+    await expect(page.locator('#noticebox')).toBeHidden();
     await drag(page, 0);
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expectFolded(page, true);

@@ -186,6 +186,11 @@ export interface TodoParts {
   drawPanel(screen: TodoScreen, index: number, now: number): void;
   /** The header countdown: starts at the opening moment and gives the 200 ms tick, or null. */
   startHeader(screen: TodoScreen): ((now: number) => void) | null;
+  /**
+   * Fetches the code the parts fetch at their first use, in the background once the page has painted and
+   * gone idle. A fetch that failed says nothing, as nothing was asked for; the first use asks again.
+   */
+  fetchAhead(screen: TodoScreen): void;
 }
 
 /** The parts the editor's code brings. */

@@ -6,6 +6,7 @@ import {
   type PartView,
   type RowScreen,
   removeTask,
+  type TodoParts,
   type TodoScreen,
   type TodoState,
 } from '../screenState.ts';
@@ -30,11 +31,16 @@ const actions = onDemand(() => import('./rowActions.ts'));
  * the backdrop was taken down meanwhile (the OK of a milestone message opens the dialog and closes it at
  * once). Once here, it opens at the press.
  */
-export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorParts>): EditorParts {
+export function editorOnDemand(
+  load: (screen: EditorScreen) => Promise<EditorParts>,
+): EditorParts & Pick<TodoParts, 'fetchAhead'> {
+  const editorCode = (screen: TodoScreen) => {
+    screen.state.editorCode ??= onDemand(() => load(screen));
+    return screen.state.editorCode;
+  };
   const withEditor = (screen: TodoScreen, open: (parts: EditorParts) => void): void => {
-    const { state, alert } = screen;
-    state.editorCode ??= onDemand(() => load(screen));
-    const code = state.editorCode;
+    const { alert } = screen;
+    const code = editorCode(screen);
     if (code.value) {
       open(code.value);
       return;
@@ -55,6 +61,10 @@ export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorPar
   return {
     openNewTask: (screen) => withEditor(screen, (parts) => parts.openNewTask(screen)),
     editTask: (screen, index) => withEditor(screen, (parts) => parts.editTask(screen, index)),
+    fetchAhead: (screen) =>
+      void editorCode(screen)
+        .fetch()
+        .catch(() => {}),
   };
 }
 
