@@ -2,8 +2,8 @@ import { type OnDemand, onDemand } from '../../frame/onDemand.ts';
 import type { PanelDrawing, PanelScreen } from '../screenState.ts';
 import { readTimeRecord } from '../taskStore.ts';
 
-// The life-consumption panel of a row on the list tick. Its code and words are fetched with the first
-// panel that comes into view: at opening every row is folded, and most visits unfold none.
+// The life-consumption panel of a row on the list tick. Its code and words stay off the page until it is
+// idle, or until the first panel comes into view: at opening every row is folded.
 
 /** The panels' code and words, fetched with the first panel seen, or ahead of it. */
 export function panelCode(screen: PanelScreen): OnDemand<PanelDrawing> {

@@ -26,10 +26,10 @@ const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' 
 const actions = onDemand(() => import('./rowActions.ts'));
 
 /**
- * The editor, its code fetched by the first press that opens it: most visits only read the list. Until
- * it is here the backdrop stands over the list, and the dialog opens over it as the code arrives, unless
- * the backdrop was taken down meanwhile (the OK of a milestone message opens the dialog and closes it at
- * once). Once here, it opens at the press.
+ * The editor, its code fetched ahead once the page is idle, or by the first press that opens it: it stays
+ * off the page until then, as most visits only read the list. Until it is here the backdrop stands over
+ * the list, and the dialog opens over it as the code arrives, unless the backdrop was taken down meanwhile
+ * (the OK of a milestone message opens the dialog and closes it at once). Once here, it opens at the press.
  */
 export function editorOnDemand(
   load: (screen: EditorScreen) => Promise<EditorParts>,
