@@ -7,6 +7,7 @@ import { page as jp } from './jp/pageTexts.ts';
 
 const root = import.meta.dirname;
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const MAP_DEPS = 'const __vite__mapDeps=';
 
 const pages = [
   'index.html',
@@ -127,6 +128,20 @@ const plainDynamicImport: Plugin = {
   apply: 'build',
   resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
   load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
+  // Each call still hands the helper what it would have fetched ahead and where from, which the plain
+  // helper never reads.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const code = chunk.code.startsWith(MAP_DEPS)
+          ? chunk.code.slice(chunk.code.indexOf('\n') + 1)
+          : chunk.code;
+        chunk.code = code.replace(/,(?:__vite__mapDeps\(\[[\d,]*\]\)|\[\]),import\.meta\.url\)/g, ')');
+      }
+    },
+  },
 };
 
 export default defineConfig({

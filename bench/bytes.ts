@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What a phone downloads: the gzipped JavaScript and CSS of each built page, and of the whole app.
+// What a phone downloads: the gzipped JavaScript and CSS of each built page before its first paint and
+// after it, and of the whole app.
 
 export const PAGES = [
   'index.html',
@@ -72,6 +73,15 @@ export function pageWeight(dist: string, page: string, fetched: readonly string[
   const html = readFileSync(join(dist, page), 'utf8');
   const named = pageAssets(html).map((src) => posix.normalize(posix.join(posix.dirname(page), src)));
   return weigh(dist, [...named, ...fetched]);
+}
+
+/** The weight of `files` (relative to dist/) that a page fetched beyond what `loaded` holds. */
+export function weightBeyond(dist: string, files: readonly string[], loaded: Weight): Weight {
+  const have = new Set(loaded.files);
+  return weigh(
+    dist,
+    files.filter((file) => !have.has(file)),
+  );
 }
 
 /** The scripts `file` (relative to dist/) imports, statically or with `import()`, as files relative to dist/. */

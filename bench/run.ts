@@ -3,7 +3,7 @@ import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { appWeight, onDemandWeight, PAGES, pageWeight } from './bytes.ts';
+import { appWeight, onDemandWeight, PAGES, pageWeight, weightBeyond } from './bytes.ts';
 import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
 import { lighthouse } from './lighthouse.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
@@ -90,17 +90,26 @@ function bestRatio(a: Summary, b: Summary): Summary {
 
 // ---- bytes -------------------------------------------------------------------------------------
 
-function byteFigures(dist: string, fetched: ReadonlyMap<string, readonly string[]>): Figure[] {
+/** The files each page was seen asking for, before its first paint and in the background after it. */
+type Seen = Map<string, { fetched: string[]; background: string[] }>;
+
+function byteFigures(dist: string, seen: Seen): Figure[] {
   const figures: Figure[] = [];
   for (const page of PAGES) {
-    const weight = pageWeight(dist, page, fetched.get(page) ?? []);
+    const asked = seen.get(page);
+    const weight = pageWeight(dist, page, asked?.fetched ?? []);
     figures.push(
-      figure('bytes (gzip -9)', `JS ${page}`, 'KB', exact(weight.js / KB), { limit: 15, rule: 'at most' }),
+      figure('bytes (gzip -9)', `JS ${page}, before first paint`, 'KB', exact(weight.js / KB), {
+        limit: 15,
+        rule: 'at most',
+      }),
     );
-    figures.push(figure('bytes (gzip -9)', `CSS ${page}`, 'KB', exact(weight.css / KB)));
-    const later = onDemandWeight(dist, weight);
+    figures.push(figure('bytes (gzip -9)', `CSS ${page}, before first paint`, 'KB', exact(weight.css / KB)));
+    // Where the page was not loaded, what its scripts import on demand stands for what it fetches later.
+    const later = asked ? weightBeyond(dist, asked.background, weight) : onDemandWeight(dist, weight);
     if (later.files.length > 0) {
-      figures.push(figure('bytes (gzip -9)', `JS ${page}, fetched on first use`, 'KB', exact(later.js / KB)));
+      const name = asked ? 'in the background once idle' : 'on demand';
+      figures.push(figure('bytes (gzip -9)', `JS ${page}, fetched ${name}`, 'KB', exact(later.js / KB)));
     }
   }
   const { app, worker } = appWeight(dist);
@@ -114,18 +123,14 @@ function byteFigures(dist: string, fetched: ReadonlyMap<string, readonly string[
 
 // ---- load --------------------------------------------------------------------------------------
 
-async function loadFigures(
-  browser: Browser,
-  server: Server,
-  fetched: Map<string, string[]>,
-): Promise<Figure[]> {
+async function loadFigures(browser: Browser, server: Server, seen: Seen): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const screen of SCREENS) {
     figures.push(
       ...(await attempt('load', screen.path, async () => {
         const store = screen === TODO ? benchStore(USUAL_TASKS, Date.now()) : lifeState(Date.now());
         const load = await measureLoad(browser, server.url, screen.path, store, RUNS.load);
-        fetched.set(screen.path, load.fetched);
+        seen.set(screen.path, { fetched: load.fetched, background: load.background });
         const label = screen === TODO ? `${screen.path}, ${USUAL_TASKS} tasks` : screen.path;
         return [
           figure(`load, CPU ${CPU_SLOWDOWN}× slower`, `first paint ${label}`, 'ms', load.firstPaint, {
@@ -505,8 +510,8 @@ async function measure(
   dist: string,
   executablePath: string,
 ): Promise<Figure[]> {
-  const fetched = new Map<string, string[]>();
-  const load = await loadFigures(browser, server, fetched);
+  const seen: Seen = new Map();
+  const load = await loadFigures(browser, server, seen);
   const ticks = [...(await lifeTicks(browser, server)), ...(await taskTicks(browser, server))];
   const open = [
     ...(await steadyFigures(browser, server)),
@@ -514,7 +519,7 @@ async function measure(
     ...(await lighthouseFigures(executablePath, server)),
   ];
   const memory = [...(await canvasFigures(browser, server)), ...(await hourFigures(browser, server))];
-  return [...byteFigures(dist, fetched), ...load, ...ticks, ...open, ...memory];
+  return [...byteFigures(dist, seen), ...load, ...ticks, ...open, ...memory];
 }
 
 async function main(): Promise<void> {

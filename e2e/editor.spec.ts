@@ -260,12 +260,15 @@ test('a task typed as markup, created from the keyboard, is stored and shown as 
 test.describe('an editor whose code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(editor-[\w-]+|__probe)\.js/] });
 
-  test('lowers the backdrop, tells the user, and opens at the next press once it can', {
+  test('says nothing when fetched ahead; at a press lowers the backdrop, tells the user, and opens at the next', {
     tag: '@fullBrowser',
   }, async ({ page }) => {
-    await openTodo(page, 'en');
-    const refetches = await refetchesFailedModules(page);
     await page.route('**/assets/editor-*.js', (route) => route.abort());
+    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /editor-/.test(request.url()));
+    await openTodo(page, 'en');
+    await fetchedAhead;
+    await expect(page.locator('#noticebox')).toBeHidden();
+    const refetches = await refetchesFailedModules(page);
     await page.locator('#newpost').click();
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expect(page.locator('#backblack')).toBeHidden();

@@ -148,12 +148,15 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 test.describe('a row whose gesture code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource.*(rowActions-[\w-]+|__probe)\.js/] });
 
-  test('tells the user, and unfolds at the next tap once it can', { tag: '@fullBrowser' }, async ({
-    page,
-  }) => {
-    await openTodo(page);
-    const refetches = await refetchesFailedModules(page);
+  test('says nothing when fetched ahead, tells the user at the tap, and unfolds at the next once it can', {
+    tag: '@fullBrowser',
+  }, async ({ page }) => {
     await page.route('**/assets/rowActions-*.js', (route) => route.abort());
+    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /rowActions-/.test(request.url()));
+    await openTodo(page);
+    await fetchedAhead;
+    await expect(page.locator('#noticebox')).toBeHidden();
+    const refetches = await refetchesFailedModules(page);
     await drag(page, 0);
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expectFolded(page, true);

@@ -18,17 +18,20 @@ function endingTimers(timers: Timers): Timers & { end(): void } {
       cancel();
     };
   };
+  // A one-shot forgets itself once it has run.
+  const once = (start: (done: () => void) => () => void, run: () => void) => {
+    const stop = track(
+      start(() => {
+        stop();
+        run();
+      }),
+    );
+    return stop;
+  };
   return {
     every: (ms, tick) => track(timers.every(ms, tick)),
-    after(ms, run) {
-      const stop = track(
-        timers.after(ms, () => {
-          stop();
-          run();
-        }),
-      );
-      return stop;
-    },
+    after: (ms, run) => once((done) => timers.after(ms, done), run),
+    whenIdle: (run) => once((done) => timers.whenIdle(done), run),
     end() {
       for (const cancel of running) cancel();
     },

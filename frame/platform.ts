@@ -15,6 +15,8 @@ export interface KeyValueStore {
 export interface Timers {
   every(ms: number, tick: () => void): () => void;
   after(ms: number, run: () => void): () => void;
+  /** Runs `run` once, when the browser has nothing else to do. */
+  whenIdle(run: () => void): () => void;
 }
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
@@ -104,6 +106,9 @@ async function copyToClipboard(text: string): Promise<ShareOutcome> {
   }
 }
 
+/** Where the browser cannot tell when it is idle, the work waits this long, in ms. */
+const IDLE_FALLBACK = 200;
+
 export function browserPlatform(): Platform {
   const storage = openStorage();
   return {
@@ -116,6 +121,11 @@ export function browserPlatform(): Platform {
       after(ms, run) {
         const id = window.setTimeout(run, ms);
         return () => window.clearTimeout(id);
+      },
+      whenIdle(run) {
+        if (typeof window.requestIdleCallback !== 'function') return this.after(IDLE_FALLBACK, run);
+        const id = window.requestIdleCallback(() => run());
+        return () => window.cancelIdleCallback(id);
       },
     },
     now: () => Date.now(),

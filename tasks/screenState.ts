@@ -54,11 +54,11 @@ export interface TodoState extends ListState {
   gesturesListening: boolean;
   /** The task texts that carry a gesture recognizer; a task text outlives rendering passes. */
   recognized: WeakSet<HTMLElement>;
-  /** The editor's code, fetched by the first press that opens it. */
+  /** The editor's code, fetched ahead once the page is idle, or by the first press that opens it. */
   editorCode?: OnDemand<EditorParts>;
   /** The editor's dialog, built at its first opening. */
   editor?: EditorOperations;
-  /** The panels' drawing, fetched with the first panel seen. */
+  /** The panels' drawing, fetched ahead once the page is idle, or with the first panel seen. */
   panels?: OnDemand<PanelDrawing>;
   /** The height of the panels' figures, fixed at opening. */
   panelBody: number;
@@ -191,6 +191,11 @@ export interface TodoParts {
   drawPanel(screen: TodoScreen, index: number, now: number): void;
   /** The header countdown: starts at the opening moment and gives the 200 ms tick, or null. */
   startHeader(screen: TodoScreen): ((now: number) => void) | null;
+  /**
+   * Fetches the code the parts fetch at their first use, in the background once the page has painted and
+   * gone idle. A fetch that failed says nothing, as nothing was asked for; the first use asks again.
+   */
+  fetchAhead(screen: TodoScreen): void;
 }
 
 /** The parts the editor's code brings. */

@@ -34,6 +34,7 @@ function open(stored: Record<string, string>, texts: TodoTexts = en) {
       calls.push(`header from ${opened.openedAt - NOW}`);
       return () => calls.push('header tick');
     },
+    fetchAhead: log('fetchAhead'),
   };
   return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
 }
@@ -201,7 +202,19 @@ describe('opening the task screen', () => {
     close();
     calls.length = 0;
     platform.advance(5000);
+    platform.idle();
     expect(calls).toEqual([]);
+  });
+
+  it('once idle, fetches ahead what a first press needs: the pull-down moves the list from its press on', async () => {
+    const { platform, calls } = open(storedTasks([pastChores]));
+    expect(calls).not.toContain('fetchAhead');
+    platform.idle();
+    expect(calls.filter((call) => call === 'fetchAhead')).toEqual(['fetchAhead']);
+    await vi.dynamicImportSettled();
+    byId('scroller').dispatchEvent(pointer('pointerdown', 300));
+    byId('scroller').dispatchEvent(pointer('pointermove', 400));
+    expect(byId('scroller').style.transform).not.toBe('');
   });
 });
 

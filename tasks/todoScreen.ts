@@ -43,6 +43,7 @@ const noParts: TodoParts = {
   foldAllRows: () => {},
   drawPanel: () => {},
   startHeader: () => null,
+  fetchAhead: () => {},
 };
 
 const TABS = [
@@ -329,6 +330,13 @@ export function openTodoScreen(
   function loaded(): void {
     wrapperResize();
     parts.foldAllRows(screen);
+    // Once the page has painted and gone idle, the code a first press needs is fetched ahead of it.
+    cancels.push(
+      platform.timers.whenIdle(() => {
+        myScroll.fetchAhead();
+        parts.fetchAhead(screen);
+      }),
+    );
   }
 
   // ---- opening ----

@@ -41,6 +41,8 @@ export interface FakePlatform extends Platform {
   storage: MemoryStorage;
   /** Moves the clock on, firing every timer that falls due on the way, in order. */
   advance(ms: number): void;
+  /** The browser goes idle: the work put off until then runs, in order. */
+  idle(): void;
   navigations: { path: string; replace: boolean }[];
   shared: { text: string; url: string }[];
   files: { name: string; text: string }[];
@@ -65,6 +67,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
   let now = options.now ?? Date.UTC(2026, 0, 1);
   let seq = 0;
   const pending = new Set<Pending>();
+  const idleWork = new Set<() => void>();
   let viewport = { width: 640, height: 960 };
   let agent = 'Mozilla/5.0 (X11; Linux x86_64)';
   let pathname = '/en/todo.html';
@@ -85,6 +88,13 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
     timers: {
       every: (ms, tick) => schedule(ms, tick, true),
       after: (ms, run) => schedule(ms, run, false),
+      whenIdle: (run) => {
+        const work = () => run();
+        idleWork.add(work);
+        return () => {
+          idleWork.delete(work);
+        };
+      },
     },
     now: () => now,
     pathname: () => pathname,
@@ -135,6 +145,11 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
         next.run();
       }
       now = end;
+    },
+    idle() {
+      const work = [...idleWork];
+      idleWork.clear();
+      for (const run of work) run();
     },
     navigations: [],
     shared: [],

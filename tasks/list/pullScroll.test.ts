@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPullScroll, resisted } from './pullScroll.ts';
+import { type ScrollView, scrollViewOnDemand } from './scrollView.ts';
 
 let wrapper: HTMLElement;
 let scroller: HTMLElement;
 let log: string[];
+const views: ScrollView[] = [];
 
 beforeEach(() => {
   wrapper = document.createElement('div');
@@ -12,6 +14,10 @@ beforeEach(() => {
   wrapper.append(scroller);
   document.body.replaceChildren(wrapper);
   log = [];
+});
+
+afterEach(() => {
+  for (const view of views.splice(0)) view.destroy();
 });
 
 function pointer(type: string, x: number, y: number, pointerType = 'touch'): PointerEvent {
@@ -126,5 +132,74 @@ describe('the pull below the top', () => {
     );
     expect(scroller.style.transform).toBe(transform);
     expect(log).toEqual(said);
+  });
+});
+
+/** The scroll view as the screen makes it, its pull-down not here yet. */
+function open(): ScrollView {
+  const options = { onPress: () => log.push('press'), onRelease: () => log.push('release') };
+  const view = scrollViewOnDemand(wrapper, scroller, options);
+  views.push(view);
+  return view;
+}
+
+const at = (type: string, x: number, y: number) => scroller.dispatchEvent(pointer(type, x, y));
+
+/** A finger's move to (x, y) as the browser reports it to the page: whether the page kept it for itself. */
+function touchMove(x: number, y: number): boolean {
+  const touch = new Touch({ identifier: 7, target: scroller, clientX: x, clientY: y });
+  const event = new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch] });
+  scroller.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+describe('the scroll view before its pull-down has arrived (at the first await)', () => {
+  it.each([
+    // scrolled by, finger to, kept from the browser
+    [0, [100, 340], true],
+    [0, [140, 320], false],
+    [0, [100, 260], false],
+    [80, [100, 340], false],
+  ] as const)('list scrolled %i px, a finger from (100, 300) to %o is kept: %s', (scrolled, [x, y], kept) => {
+    wrapper.scrollTop = scrolled;
+    open();
+    at('pointerdown', 100, 300);
+    at('pointermove', x, y);
+    expect(touchMove(x, y)).toBe(kept);
+  });
+
+  it('hands the pull-down a press still held as it arrives, and leaves the browser alone after', async () => {
+    const view = open();
+    at('pointerdown', 100, 300);
+    at('pointermove', 100, 400);
+    expect([scroller.style.transform, log]).toEqual(['', []]);
+    await vi.dynamicImportSettled();
+    expect(view.pullDistance()).toBeGreaterThan(0);
+    expect(log).toEqual(['press']);
+    at('pointerup', 100, 400);
+    expect(log).toEqual(['press', 'release']);
+    // Not pulling, a finger is the browser's to scroll.
+    at('pointerdown', 100, 300);
+    at('pointermove', 100, 250);
+    expect(touchMove(100, 250)).toBe(false);
+  });
+
+  it('hands it a press ended before it came, and leaves the content at rest', async () => {
+    const view = open();
+    at('pointerdown', 100, 300);
+    at('pointermove', 100, 400);
+    at('pointerup', 100, 400);
+    await vi.dynamicImportSettled();
+    expect(log).toEqual(['press', 'release']);
+    expect([view.pullDistance(), scroller.style.transform, scroller.getAnimations()]).toEqual([0, '', []]);
+  });
+
+  it('fetched ahead, pulls from the first press on', async () => {
+    const view = open();
+    view.fetchAhead();
+    await vi.dynamicImportSettled();
+    at('pointerdown', 100, 300);
+    at('pointermove', 100, 400);
+    expect(view.pullDistance()).toBeGreaterThan(0);
   });
 });

@@ -174,6 +174,8 @@ export function createPullScroll(
   for (const type of POINTER_EVENTS) scroller.addEventListener(type, handlers[type]);
   scroller.addEventListener('touchmove', onTouchMove, { passive: false });
   for (const event of earlier) handlers[event.type as keyof typeof handlers]?.(event);
+  // A press that ended before the view was here leaves the content at rest: the finger let go long ago.
+  if (!gesture) stopSpring();
 
   return {
     pullDistance: current,

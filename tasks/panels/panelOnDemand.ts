@@ -1,9 +1,20 @@
-import { onDemand } from '../../frame/onDemand.ts';
-import type { PanelScreen } from '../screenState.ts';
+import { type OnDemand, onDemand } from '../../frame/onDemand.ts';
+import type { PanelDrawing, PanelScreen } from '../screenState.ts';
 import { readTimeRecord } from '../taskStore.ts';
 
-// The life-consumption panel of a row on the list tick. Its code and words are fetched with the first
-// panel that comes into view: at opening every row is folded, and most visits unfold none.
+// The life-consumption panel of a row on the list tick. Its code and words stay off the page until it is
+// idle, or until the first panel comes into view: at opening every row is folded.
+
+/** The panels' code and words, fetched with the first panel seen, or ahead of it. */
+export function panelCode(screen: PanelScreen): OnDemand<PanelDrawing> {
+  screen.state.panels ??= onDemand(() =>
+    Promise.all([import('./panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
+      draw: code.drawPanel,
+      texts: texts.panel,
+    })),
+  );
+  return screen.state.panels;
+}
 
 /**
  * The panel of row `index`, when it can be seen. Until the code is here the panel stays blank, and a
@@ -13,15 +24,10 @@ export function drawPanel(screen: PanelScreen, index: number, now: number): void
   const { state } = screen;
   const row = state.rows[index];
   if (!row || !screen.isShown(row.panel)) return;
-  state.panels ??= onDemand(() =>
-    Promise.all([import('./panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
-      draw: code.drawPanel,
-      texts: texts.panel,
-    })),
-  );
-  const ready = state.panels.value;
+  const code = panelCode(screen);
+  const ready = code.value;
   if (!ready) {
-    state.panels.fetch().then(
+    code.fetch().then(
       () => drawPanel(screen, index, screen.platform.now()),
       () => {},
     );

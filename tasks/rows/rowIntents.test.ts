@@ -32,7 +32,7 @@ function open() {
     fetches.at(-1)?.reject(new Error('offline'));
     await settle();
   };
-  return { opened, fetches, arrive, fail, close };
+  return { platform, opened, fetches, arrive, fail, close };
 }
 
 describe('the editor fetched at its first opening', () => {
@@ -73,6 +73,24 @@ describe('the editor fetched at its first opening', () => {
       en.todo.codeUnavailable,
     ]);
     byId('noticebtn').click();
+    byId('newpost').click();
+    expect(fetches.length).toBe(2);
+    await arrive();
+    expect(opened).toEqual(['new']);
+  });
+
+  it('fetched ahead once idle, opens at the press; failed, says nothing, and the press asks again', async () => {
+    const first = open();
+    first.platform.idle();
+    await first.arrive();
+    byId('newpost').click();
+    expect([first.opened, first.fetches.length, shown('backblack')]).toEqual([['new'], 1, false]);
+    first.close();
+
+    const { platform, opened, fetches, arrive, fail } = open();
+    platform.idle();
+    await fail();
+    expect([shown('backblack'), shown('noticebox')]).toEqual([false, false]);
     byId('newpost').click();
     expect(fetches.length).toBe(2);
     await arrive();

@@ -7,6 +7,7 @@ import {
   type RowScreen,
   reloadList,
   removeTask,
+  type TodoParts,
   type TodoScreen,
   type TodoState,
 } from '../screenState.ts';
@@ -26,16 +27,21 @@ const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' 
 const actions = onDemand(() => import('./rowActions.ts'));
 
 /**
- * The editor, its code fetched by the first press that opens it: most visits only read the list. Until
- * it is here the backdrop stands over the list, and the dialog opens over it as the code arrives, unless
- * the backdrop was taken down meanwhile (the OK of a milestone message opens the dialog and closes it at
- * once). Once here, it opens at the press.
+ * The editor, its code fetched ahead once the page is idle, or by the first press that opens it: it stays
+ * off the page until then, as most visits only read the list. Until it is here the backdrop stands over
+ * the list, and the dialog opens over it as the code arrives, unless the backdrop was taken down meanwhile
+ * (the OK of a milestone message opens the dialog and closes it at once). Once here, it opens at the press.
  */
-export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorParts>): EditorParts {
+export function editorOnDemand(
+  load: (screen: EditorScreen) => Promise<EditorParts>,
+): EditorParts & Pick<TodoParts, 'fetchAhead'> {
+  const editorCode = (screen: TodoScreen) => {
+    screen.state.editorCode ??= onDemand(() => load(screen));
+    return screen.state.editorCode;
+  };
   const withEditor = (screen: TodoScreen, open: (parts: EditorParts) => void): void => {
-    const { state, alert } = screen;
-    state.editorCode ??= onDemand(() => load(screen));
-    const code = state.editorCode;
+    const { alert } = screen;
+    const code = editorCode(screen);
     if (code.value) {
       open(code.value);
       return;
@@ -56,6 +62,10 @@ export function editorOnDemand(load: (screen: EditorScreen) => Promise<EditorPar
   return {
     openNewTask: (screen) => withEditor(screen, (parts) => parts.openNewTask(screen)),
     editTask: (screen, index) => withEditor(screen, (parts) => parts.editTask(screen, index)),
+    fetchAhead: (screen) =>
+      void editorCode(screen)
+        .fetch()
+        .catch(() => {}),
   };
 }
 
