@@ -69,7 +69,8 @@ for (const lang of ['en', 'jp'] as const) {
     expect(await storedValue(page, 'time106')).toBeNull();
     const left = JSON.parse((await storedValue(page, 'task')) ?? '[]') as TaskEntry[];
     expect(left.map((entry) => entry.id)).toEqual([102, 101, 103, 104, 105]);
-    await page.clock.pauseAt(NOW.getTime() + 2000);
+    // Held from a moment the steps above reach even on a busy machine; the screen fetches ahead meanwhile.
+    await page.clock.pauseAt(NOW.getTime() + 10_000);
 
     // Header band, tab strip and list area stacked between the top and the navigation bar.
     await expect(page.locator('#myCanvas')).toHaveCSS('height', '60px');
