@@ -1,12 +1,14 @@
 import { type Row, repeatIcon, showStruck } from '../list/listView.ts';
-import type { RowScreen } from '../screenState.ts';
+import type { PartView, RowScreen } from '../screenState.ts';
 import { readTimeRecord, type TimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { toggleTimer } from '../timerSwitch.ts';
 import type { Gesture } from './gestures.ts';
 import { animate, FOLDED_BLOCK, HELD, releaseHold } from './rowMotion.ts';
 
 // What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
-// through and a swipe left takes the strike away. Fetched by the first press on a row. Each gesture reads
-// the task's time record afresh and writes it back whole.
+// through and a swipe left takes the strike away; and what a play toggle does. Fetched once the page is
+// idle, or by the first press on a row or a toggle. Each reads the task's time record afresh and writes it
+// back whole.
 
 const UNFOLDED_BLOCK = '#7f7f7f';
 const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
@@ -102,4 +104,20 @@ export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
   if (unfolded || !strikeAllowed(screen.platform.userAgent())) return;
   if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
   else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
+}
+
+/**
+ * Starts or stops the timer of task `id`. Nothing to start or stop (the record unreadable, or changed
+ * meanwhile from another window), the toggle goes back to what is stored.
+ */
+export function switchTimer(
+  screen: PartView<'store' | 'platform', never>,
+  toggle: HTMLInputElement,
+  id: number,
+  on: boolean,
+): void {
+  const record = readTimeRecord(screen.store, id);
+  const next = record && toggleTimer(record, on, screen.platform.now());
+  if (next) writeTimeRecord(screen.store, id, next);
+  else toggle.checked = record?.limit === 'true';
 }

@@ -12,14 +12,13 @@ import {
   type TodoState,
 } from '../screenState.ts';
 import { CATEGORY_COLOUR, foldedRecord, isCategory, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
-import { toggleTimer } from '../timers.ts';
 import type { Gesture } from './gestures.ts';
 import { animate, FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
 
 // What a person does to the list and its rows, one function each, named for what it does: open the
 // editor for a new task or for a row's task, delete a task, start or stop its timer, unfold or strike a
-// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger and
-// the editor are fetched at their first use; a fetch that failed is told, and the next press asks again.
+// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger or
+// starts and stops a timer, and the editor, are fetched at their first use; a fetch that failed is told, and the next press asks again.
 
 const FLASH_END = '#000';
 const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
@@ -94,20 +93,18 @@ export function deleteTask(screen: PartView<'store' | 'renderAgain', 'taskData'>
 }
 
 /**
- * The play toggle of task `index` turned on or off. Nothing to start or stop (the record unreadable, or
- * changed meanwhile from another window), the toggle goes back to what is stored.
+ * The play toggle of task `index` turned on or off, as it stood at the press; the first press waits for
+ * the code that does it.
  */
 export function switchTimer(
-  screen: PartView<'store' | 'platform', 'taskData'>,
+  screen: PartView<'store' | 'platform' | 'signal' | 'notice' | 'texts', 'taskData'>,
   toggle: HTMLInputElement,
   index: number,
 ): void {
   const entry = screen.state.taskData[index];
   if (!entry) return;
-  const record = readTimeRecord(screen.store, entry.id);
-  const next = record && toggleTimer(record, toggle.checked, screen.platform.now());
-  if (next) writeTimeRecord(screen.store, entry.id, next);
-  else toggle.checked = record?.limit === 'true';
+  const on = toggle.checked;
+  withActions(screen, (code) => code.switchTimer(screen, toggle, entry.id, on));
 }
 
 /** The row whose task text `target` lies in, as the last rendering pass built it. */
@@ -118,20 +115,11 @@ export function rowAt(state: Pick<TodoState, 'rows'>, target: EventTarget | null
   return row?.taskText === text ? row : undefined;
 }
 
-/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
-export function prepareRowGesture(): void {
-  if (!actions.value) actions.fetch().catch(() => {});
-}
-
-/**
- * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
- * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
- */
-export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
-  const act = (code: NonNullable<typeof actions.value>) => {
-    const row = rowAt(screen.state, taskText);
-    if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);
-  };
+/** Runs `act` with the rows' code: at once once it is here, else once it arrives; a failed fetch is told. */
+function withActions(
+  screen: PartView<'signal' | 'notice' | 'texts', never>,
+  act: (code: NonNullable<typeof actions.value>) => void,
+): void {
   const ready = actions.value;
   if (ready) {
     act(ready);
@@ -145,6 +133,22 @@ export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture
       if (!screen.signal.aborted) screen.notice(screen.texts.todo.codeUnavailable);
     },
   );
+}
+
+/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
+export function prepareRowGesture(): void {
+  if (!actions.value) actions.fetch().catch(() => {});
+}
+
+/**
+ * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
+ * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
+ */
+export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+  withActions(screen, (code) => {
+    const row = rowAt(screen.state, taskText);
+    if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);
+  });
 }
 
 /** The rows the last rendering pass built, one for each index of `taskData` that has one. */
