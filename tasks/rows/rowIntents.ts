@@ -3,6 +3,7 @@ import type { Row } from '../list/listView.ts';
 import {
   type EditorParts,
   type EditorScreen,
+  eachRow,
   type PartView,
   type RowScreen,
   reloadList,
@@ -11,17 +12,14 @@ import {
   type TodoScreen,
   type TodoState,
 } from '../screenState.ts';
-import { CATEGORY_COLOUR, foldedRecord, isCategory, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { foldedRecord, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
 import type { Gesture } from './gestures.ts';
-import { animate, FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
+import { FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
 
 // What a person does to the list and its rows, one function each, named for what it does: open the
 // editor for a new task or for a row's task, delete a task, start or stop its timer, unfold or strike a
-// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger or
-// starts and stops a timer, and the editor, are fetched at their first use; a fetch that failed is told, and the next press asks again.
-
-const FLASH_END = '#000';
-const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
+// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger,
+// starts and stops a timer or flashes a row, and the editor, are fetched at their first use; a fetch that failed is told, and the next press asks again.
 
 const actions = onDemand(() => import('./rowActions.ts'));
 
@@ -151,31 +149,22 @@ export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture
   });
 }
 
-/** The rows the last rendering pass built, one for each index of `taskData` that has one. */
-function eachRow(state: Pick<TodoState, 'taskData' | 'rows'>, visit: (row: Row) => void): void {
-  for (let index = 0; index < state.taskData.length; index++) {
-    const row = state.rows[index];
-    if (row) visit(row);
-  }
-}
-
-/** `fadeFunc`: a task not yet flashed lights its row in its category colour and fades to black, once. */
+/**
+ * `fadeFunc`, which comes with the rows' code: every task not yet flashed lights its row once. A fetch
+ * that failed says nothing, as nothing was asked for: the rows flash after a later pass.
+ */
 export function flashNewRows(screen: RowScreen): void {
-  const { state, store } = screen;
-  eachRow(state, (row) => {
-    const record = readTimeRecord(store, row.entry.id);
-    if (record?.limit !== 'new') return;
-    const { status } = row.entry;
-    if (isCategory(status)) {
-      animate(
-        state.motion,
-        row.row,
-        [{ backgroundColor: CATEGORY_COLOUR[status] }, { backgroundColor: FLASH_END }],
-        FLASH,
-      );
-    }
-    writeTimeRecord(store, row.entry.id, { ...record, limit: 'false' });
-  });
+  const ready = actions.value;
+  if (ready) {
+    ready.flashNewRows(screen);
+    return;
+  }
+  actions.fetch().then(
+    (loaded) => {
+      if (!screen.signal.aborted) loaded.flashNewRows(screen);
+    },
+    () => {},
+  );
 }
 
 /** Folds a row at once, without a slide. */
