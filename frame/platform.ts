@@ -1,5 +1,10 @@
 // The one place that touches the browser's globals for storage, time, timers, navigation, sharing and the
-// viewport. Screens receive a Platform; tests hand in a fake one.
+// viewport, with fileSaving.ts, fetched at the first save. Screens receive a Platform; tests hand in a fake
+// one.
+
+import type { FileOutcome } from './fileSaving.ts';
+
+export type { FileOutcome };
 
 /** The browser's key-value store as the screens need it. `setItem` may throw (storage full or blocked). */
 export interface KeyValueStore {
@@ -20,8 +25,6 @@ export interface Timers {
 }
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
-/** A file handed to the share sheet (`shared`, `cancelled`) or downloaded (`saved`). */
-export type FileOutcome = 'shared' | 'cancelled' | 'saved';
 
 export interface Platform {
   readonly storage: KeyValueStore;
@@ -160,26 +163,7 @@ export function browserPlatform(): Platform {
         if (event.persisted) restored();
       });
     },
-    async saveFile(name, text) {
-      const file = new File([text], name, { type: 'application/json' });
-      if (navigator.canShare?.({ files: [file] })) {
-        try {
-          await navigator.share({ files: [file] });
-          return 'shared';
-        } catch (error) {
-          if (isAbort(error)) return 'cancelled';
-          // Refused (the press's activation spent, no permission): the download still serves.
-        }
-      }
-      const link = document.createElement('a');
-      link.href = URL.createObjectURL(file);
-      link.download = name;
-      // Every engine downloads from a link that is not in the page.
-      link.click();
-      // Kept a while: the download may start after this turn.
-      window.setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
-      return 'saved';
-    },
+    saveFile: (name, text) => import('./fileSaving.ts').then((code) => code.saveFile(name, text)),
     keepOffline(root) {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.
       if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;

@@ -1,6 +1,7 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { loadImage, sizeSurface } from '../frame/canvas.ts';
+import { sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
+import { loadImage } from '../frame/images.ts';
 import { boxesOverlap, clearBox, keptLayer, prepareLayer } from '../frame/layers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';

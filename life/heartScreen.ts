@@ -1,6 +1,7 @@
-import { loadImage, sizeSurface } from '../frame/canvas.ts';
+import { sizeSurface } from '../frame/canvas.ts';
 import { el, initialed } from '../frame/dom.ts';
 import { fixed } from '../frame/format.ts';
+import { loadImage } from '../frame/images.ts';
 import { birthYearOptions, checkSelect, fillSelect, generateDay, twoDigitOptions } from '../frame/pickers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';

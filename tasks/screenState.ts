@@ -98,6 +98,14 @@ export function removeTask(state: Pick<TodoState, 'taskData'>, store: AppStore, 
   (state as Writable).taskData = removeEntry(store, state.taskData, index);
 }
 
+/** The rows the last rendering pass built, one for each index of `taskData` that has one. */
+export function eachRow(state: Pick<TodoState, 'taskData' | 'rows'>, visit: (row: Row) => void): void {
+  for (let index = 0; index < state.taskData.length; index++) {
+    const row = state.rows[index];
+    if (row) visit(row);
+  }
+}
+
 /** What the screen offers the parts that plug into it; each part is given the narrow part it needs. */
 export interface TodoScreen {
   readonly platform: Platform;

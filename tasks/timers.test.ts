@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TimeRecord } from './taskStore.ts';
-import {
-  clockText,
-  overrunText,
-  startTimer,
-  stopTimer,
-  type TickReading,
-  tickReading,
-  timeBar,
-  toggleTimer,
-} from './timers.ts';
+import { startTimer, stopTimer, toggleTimer } from './timerSwitch.ts';
+import { clockText, overrunText, type TickReading, tickReading, timeBar } from './timers.ts';
 
 const MIN = 60_000;
 const HOUR = 3_600_000;

@@ -2,9 +2,9 @@ import { addZero } from '../frame/format.ts';
 import { MS_HOUR, MS_MINUTE, MS_SECOND } from '../life/deathday.ts';
 import { CATEGORY_COLOUR, isCategory, type TaskEntry, type TimeRecord } from './taskStore.ts';
 
-// The play toggle's timer and the time bar's figures. A timer lives in its time record as wall-clock
-// instants, so it runs on while the screen is closed; every function here takes `now` and returns
-// records instead of storing them.
+// The time bar's figures from a timer's record. A timer lives in its time record as wall-clock instants,
+// so it runs on while the screen is closed; every function here takes `now`. Starting and stopping it is
+// in timerSwitch.ts.
 
 /** The time bar's drawing size and the anchor of its text. */
 export const LIMIT_WIDTH = 120;
@@ -14,31 +14,6 @@ export const LIMIT_TEXT_Y = 16;
 
 export const BAR_GREY = '#535353';
 export const OVERRUN_RED = '#aa002b';
-
-/** The record with its timer started at `now`; `playTime` and `totalTime` are appended at the first start. */
-export function startTimer(record: TimeRecord, now: number): TimeRecord {
-  return { ...record, limit: 'true', playTime: now, totalTime: now };
-}
-
-/** The record with its timer stopped at `now`, the run taken off the countdown or added to the overrun. */
-export function stopTimer(record: TimeRecord, now: number): TimeRecord {
-  const next: TimeRecord = { ...record, limit: 'false' };
-  const run = now - (record.playTime ?? now);
-  if (record.limitTime >= 0) next.limitTime = record.limitTime - run;
-  else next.limitLapse = record.limitLapse + run;
-  next.timeLapse = record.timeLapse + (now - (record.totalTime ?? now));
-  return next;
-}
-
-/**
- * The toggle turned on or off. A timer already in that state (changed meanwhile from another window of
- * the app) is left alone: starting it again would drop its run, stopping it again would count it twice.
- */
-export function toggleTimer(record: TimeRecord, on: boolean, now: number): TimeRecord | null {
-  const running = record.limit === 'true';
-  if (on === running) return null;
-  return on ? startTimer(record, now) : stopTimer(record, now);
-}
 
 export interface TickReading {
   /** Expected time left, as shown. */

@@ -60,6 +60,11 @@ async function pull(platform: ReturnType<typeof fakePlatform>, ms: number) {
   await vi.dynamicImportSettled();
   platform.advance(ms);
 }
+/** A press on a play toggle, and what it does done: the first press fetches the toggle's code. */
+async function toggle(id = 'play0') {
+  byId(id).click();
+  await vi.dynamicImportSettled();
+}
 const release = () => byId('scroller').dispatchEvent(pointer('pointerup', 420));
 const lit = () => document.querySelectorAll('.loadCircle.lit').length;
 const pastShown = () => !byId('yesterdaytitle').hidden && !byId('yesterdaylist').hidden;
@@ -303,9 +308,9 @@ describe('the pull-down reveal', () => {
 });
 
 describe('timers and the list tick', () => {
-  it('runs a 30-minute timer from its toggle, stores the passage below zero once, and stops it', () => {
+  it('runs a 30-minute timer from its toggle, stores the passage below zero once, and stops it', async () => {
     const { platform, kv } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
-    byId('play0').click();
+    await toggle();
     expect(stored(kv, 'time3')).toMatchObject({ limit: 'true', playTime: NOW, totalTime: NOW });
     platform.advance(30 * MIN);
     expect(stored(kv, 'time3').limitTime).toBe(30 * MIN);
@@ -313,17 +318,17 @@ describe('timers and the list tick', () => {
     expect(stored(kv, 'time3')).toMatchObject({ limitTime: -1000, playTime: NOW + 30 * MIN + 1000 });
     platform.advance(5000);
     expect(stored(kv, 'time3')).toMatchObject({ limitTime: -1000, playTime: NOW + 30 * MIN + 1000 });
-    byId('play0').click();
+    await toggle();
     expect(kv.get('time3')).toBe(
       '{"limit":"false","limitTime":-1000,"limitLapse":5000,"timeLapse":1806000,"ddExpand":"false",' +
         `"limitSet":"true","count":0,"lineDrawn":"false","playTime":${NOW + 1_801_000},"totalTime":${NOW}}`,
     );
   });
 
-  it('skips a task without a readable time record in the tick and the toggle', () => {
+  it('skips a task without a readable time record in the tick and the toggle', async () => {
     const { platform, calls, kv } = open(storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]));
     kv.set('time1', 'damaged');
-    byId('play0').click();
+    await toggle();
     expect((byId('play0') as HTMLInputElement).checked).toBe(false);
     calls.length = 0;
     platform.advance(1000);
@@ -331,11 +336,11 @@ describe('timers and the list tick', () => {
     expect(kv.get('time1')).toBe('damaged');
   });
 
-  it('names a running time bar to the minute, anew only as its minute changes, into the overrun', () => {
+  it('names a running time bar to the minute, anew only as its minute changes, into the overrun', async () => {
     const { platform } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]), jp);
     const bar = byId('canvas0');
     expect(bar.getAttribute('aria-label')).toBe('残り0時間30分');
-    byId('play0').click();
+    await toggle();
     const names = new MutationObserver(() => {});
     names.observe(bar, { attributeFilter: ['aria-label'] });
     platform.advance(1000);
@@ -348,7 +353,7 @@ describe('timers and the list tick', () => {
     expect(bar.getAttribute('aria-label')).toBe('1時間1分超過');
   });
 
-  it('draws a bar only when its picture changes: not while stopped, at once once started', () => {
+  it('draws a bar only when its picture changes: not while stopped, at once once started', async () => {
     const { rec } = recordScreen();
     // Without an observer every surface counts as seen.
     vi.stubGlobal('IntersectionObserver', undefined);
@@ -357,10 +362,10 @@ describe('timers and the list tick', () => {
     expect(bars()).toEqual(['00:30:00']);
     platform.advance(3000);
     expect(bars()).toEqual(['00:30:00']);
-    byId('play0').click();
+    await toggle();
     platform.advance(1000);
     expect(bars()).toEqual(['00:30:00', '00:29:59']);
-    byId('play0').click();
+    await toggle();
     platform.advance(3000);
     expect(bars()).toEqual(['00:30:00', '00:29:59']);
   });
@@ -419,9 +424,9 @@ describe('another window changes the list', () => {
     },
   );
 
-  it('starts the timer of the task the row shows, every other record untouched', () => {
+  it('starts the timer of the task the row shows, every other record untouched', async () => {
     const { kv, snapshot } = changedUnder([early, milk, late], [first, early, milk, late]);
-    byId('play1').click();
+    await toggle('play1');
     expect(stored(kv, 'time2')).toMatchObject({ limit: 'true', playTime: NOW + 1000 });
     expect(changedBut(kv, snapshot, 'time2')).toEqual([]);
   });

@@ -8,7 +8,7 @@ import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
-import { backupFoot } from './backup/backupFoot.ts';
+import { backupFoot, fetchBackup } from './backup/backupFoot.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
@@ -335,6 +335,7 @@ export function openTodoScreen(
       platform.timers.whenIdle(() => {
         myScroll.fetchAhead();
         parts.fetchAhead(screen);
+        fetchBackup(screen);
       }),
     );
   }

@@ -79,6 +79,11 @@ function actionsOf(screen: TodoScreen): Promise<BackupActions> {
   return made;
 }
 
+/** Fetches the words of the screen's language ahead of the first press. */
+export function prepare(screen: TodoScreen): Promise<unknown> {
+  return actionsOf(screen);
+}
+
 /** A press of Back up, or the file chooser of Restore with a file chosen in it. */
 export async function pressed(screen: TodoScreen, control: EventTarget | null): Promise<void> {
   const chooser = control instanceof HTMLInputElement ? control : null;

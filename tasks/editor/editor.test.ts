@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onDemand as enLater } from '../../en/onDemandTexts.ts';
 import { texts as en } from '../../en/todoTexts.ts';
 import type { TodoTexts } from '../../frame/texts.ts';
@@ -85,7 +85,7 @@ describe('opening for a new task', () => {
 });
 
 describe('Create', () => {
-  it('stores the task on the press and lists it, flashed, a second after the release', () => {
+  it('stores the task on the press and lists it, flashed, a second after the release', async () => {
     const { platform, kv } = open({ displayPage: 'workPage' });
     byId('newpost').click();
     fill('Buy flowers', { duehour: '17', duemin: '30', limithour: '01', limitmin: '15' });
@@ -114,6 +114,8 @@ describe('Create', () => {
     expect(backdropShown()).toBe(false);
     expect(byId('txtpadding0').textContent).toBe('Buy flowers');
     expect(byId('allDiv').classList.contains('selected')).toBe(true);
+    // The flash comes with the rows' code, fetched by the first pass that needs it.
+    await vi.dynamicImportSettled();
     expect(json(kv, `time${ID}`)).toMatchObject({ limit: 'false', limitSet: 'true' });
   });
 
@@ -284,13 +286,14 @@ describe('an edit after another window changed the list', () => {
 });
 
 describe('Cancel and Delete', () => {
-  it('Cancel closes the dialog, renders with the flash, and clears the weekdays and the expected time', () => {
+  it('Cancel closes the dialog, renders with the flash, and clears the weekdays and the expected time', async () => {
     const { kv } = open({ ...storedTasks([{ id: 7, due: '2026-12-30 12:00', record: { limit: 'new' } }]) });
     byId('edit0').click();
     byId<HTMLInputElement>('checkbox4').checked = true;
     choose('limitmin', '20');
     byId('cancelButton').click();
     expect([dialogShown(), backdropShown()]).toEqual([false, false]);
+    await vi.dynamicImportSettled();
     expect(json(kv, 'time7').limit).toBe('false');
     expect([checked('checkbox4'), value('limitmin')]).toEqual([false, '00']);
     expect(kv.get('editTask')).toBe('0');

@@ -1,18 +1,28 @@
 import { type Row, repeatIcon, showStruck } from '../list/listView.ts';
-import type { RowScreen } from '../screenState.ts';
-import { readTimeRecord, type TimeRecord, writeTimeRecord } from '../taskStore.ts';
+import { eachRow, type PartView, type RowScreen } from '../screenState.ts';
+import {
+  CATEGORY_COLOUR,
+  isCategory,
+  readTimeRecord,
+  type TimeRecord,
+  writeTimeRecord,
+} from '../taskStore.ts';
+import { toggleTimer } from '../timerSwitch.ts';
 import type { Gesture } from './gestures.ts';
-import { animate, FOLDED_BLOCK, HELD, releaseHold } from './rowMotion.ts';
+import { FOLDED_BLOCK, HELD, type RowMotion, releaseHold, stopAnimation } from './rowMotion.ts';
 
 // What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
-// through and a swipe left takes the strike away. Fetched by the first press on a row. Each gesture reads
-// the task's time record afresh and writes it back whole.
+// through and a swipe left takes the strike away; what a play toggle does; the flash of new rows. Fetched
+// once the page is idle, or by the first press on a row or a toggle, or the first pass that flashes. Each
+// reads the task's time record afresh and writes it back whole.
 
 const UNFOLDED_BLOCK = '#7f7f7f';
 const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
 /** How long an opening details area stays out of the flow and unseen. */
 const SLIDE_HOLD = 100;
 const STRIKE: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in-out' };
+const FLASH_END = '#000';
+const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
 
 const ANDROID = 'Android';
 
@@ -32,6 +42,22 @@ export function androidVersion(userAgent: string): number | null {
 export function strikeAllowed(userAgent: string): boolean {
   const version = androidVersion(userAgent);
   return version !== null && version > 2.3;
+}
+
+/** Runs `keyframes` on `element`, ending the animation of the same kind that still runs there. */
+export function animate(
+  motion: RowMotion,
+  element: HTMLElement,
+  keyframes: Keyframe[],
+  options: KeyframeAnimationOptions,
+): Animation | null {
+  stopAnimation(motion, element);
+  if (typeof element.animate !== 'function') return null;
+  const animation = element.animate(keyframes, options);
+  // Cancelled (by the next gesture or by a rendering pass), it rejects its promise: nothing waits on it.
+  animation.finished.catch(() => {});
+  motion.running.set(element, animation);
+  return animation;
 }
 
 /** Slides the details area open or closed from wherever it stands now. */
@@ -102,4 +128,39 @@ export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
   if (unfolded || !strikeAllowed(screen.platform.userAgent())) return;
   if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
   else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
+}
+
+/**
+ * Starts or stops the timer of task `id`. Nothing to start or stop (the record unreadable, or changed
+ * meanwhile from another window), the toggle goes back to what is stored.
+ */
+export function switchTimer(
+  screen: PartView<'store' | 'platform', never>,
+  toggle: HTMLInputElement,
+  id: number,
+  on: boolean,
+): void {
+  const record = readTimeRecord(screen.store, id);
+  const next = record && toggleTimer(record, on, screen.platform.now());
+  if (next) writeTimeRecord(screen.store, id, next);
+  else toggle.checked = record?.limit === 'true';
+}
+
+/** `fadeFunc`: a task not yet flashed lights its row in its category colour and fades to black, once. */
+export function flashNewRows(screen: RowScreen): void {
+  const { state, store } = screen;
+  eachRow(state, (row) => {
+    const record = readTimeRecord(store, row.entry.id);
+    if (record?.limit !== 'new') return;
+    const { status } = row.entry;
+    if (isCategory(status)) {
+      animate(
+        state.motion,
+        row.row,
+        [{ backgroundColor: CATEGORY_COLOUR[status] }, { backgroundColor: FLASH_END }],
+        FLASH,
+      );
+    }
+    writeTimeRecord(store, row.entry.id, { ...record, limit: 'false' });
+  });
 }

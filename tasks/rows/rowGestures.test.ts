@@ -181,7 +181,7 @@ describe('the strike swipes', () => {
 });
 
 describe('the new-task flash', () => {
-  it('lights a new task in its category colour after a later pass, once', () => {
+  it('lights a new task in its category colour after a later pass, once', async () => {
     const { record } = open([
       { ...laundry, record: { limit: 'new' } },
       { id: 2, status: 'work', due: '2026-12-24 10:00', record: { limit: 'true' } },
@@ -189,6 +189,7 @@ describe('the new-task flash', () => {
     const flashes = (index: number) => byId(`display${index}`).getAnimations();
     expect([flashes(0).length, record().limit]).toEqual([0, 'new']);
     byId('choresTab').click();
+    await vi.dynamicImportSettled();
     expect(
       flashes(0).map((flash) => (flash.effect as KeyframeEffect).getKeyframes()[0]?.backgroundColor),
     ).toEqual(['#4c8140']);

@@ -3,6 +3,7 @@ import type { Row } from '../list/listView.ts';
 import {
   type EditorParts,
   type EditorScreen,
+  eachRow,
   type PartView,
   type RowScreen,
   reloadList,
@@ -11,18 +12,14 @@ import {
   type TodoScreen,
   type TodoState,
 } from '../screenState.ts';
-import { CATEGORY_COLOUR, foldedRecord, isCategory, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
-import { toggleTimer } from '../timers.ts';
+import { foldedRecord, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
 import type { Gesture } from './gestures.ts';
-import { animate, FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
+import { FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
 
 // What a person does to the list and its rows, one function each, named for what it does: open the
 // editor for a new task or for a row's task, delete a task, start or stop its timer, unfold or strike a
-// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger and
-// the editor are fetched at their first use; a fetch that failed is told, and the next press asks again.
-
-const FLASH_END = '#000';
-const FLASH: KeyframeAnimationOptions = { duration: 2000, easing: 'ease-in-out' };
+// row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger,
+// starts and stops a timer or flashes a row, and the editor, are fetched at their first use; a fetch that failed is told, and the next press asks again.
 
 const actions = onDemand(() => import('./rowActions.ts'));
 
@@ -94,20 +91,18 @@ export function deleteTask(screen: PartView<'store' | 'renderAgain', 'taskData'>
 }
 
 /**
- * The play toggle of task `index` turned on or off. Nothing to start or stop (the record unreadable, or
- * changed meanwhile from another window), the toggle goes back to what is stored.
+ * The play toggle of task `index` turned on or off, as it stood at the press; the first press waits for
+ * the code that does it.
  */
 export function switchTimer(
-  screen: PartView<'store' | 'platform', 'taskData'>,
+  screen: PartView<'store' | 'platform' | 'signal' | 'notice' | 'texts', 'taskData'>,
   toggle: HTMLInputElement,
   index: number,
 ): void {
   const entry = screen.state.taskData[index];
   if (!entry) return;
-  const record = readTimeRecord(screen.store, entry.id);
-  const next = record && toggleTimer(record, toggle.checked, screen.platform.now());
-  if (next) writeTimeRecord(screen.store, entry.id, next);
-  else toggle.checked = record?.limit === 'true';
+  const on = toggle.checked;
+  withActions(screen, (code) => code.switchTimer(screen, toggle, entry.id, on));
 }
 
 /** The row whose task text `target` lies in, as the last rendering pass built it. */
@@ -118,20 +113,11 @@ export function rowAt(state: Pick<TodoState, 'rows'>, target: EventTarget | null
   return row?.taskText === text ? row : undefined;
 }
 
-/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
-export function prepareRowGesture(): void {
-  if (!actions.value) actions.fetch().catch(() => {});
-}
-
-/**
- * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
- * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
- */
-export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
-  const act = (code: NonNullable<typeof actions.value>) => {
-    const row = rowAt(screen.state, taskText);
-    if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);
-  };
+/** Runs `act` with the rows' code: at once once it is here, else once it arrives; a failed fetch is told. */
+function withActions(
+  screen: PartView<'signal' | 'notice' | 'texts', never>,
+  act: (code: NonNullable<typeof actions.value>) => void,
+): void {
   const ready = actions.value;
   if (ready) {
     act(ready);
@@ -147,31 +133,38 @@ export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture
   );
 }
 
-/** The rows the last rendering pass built, one for each index of `taskData` that has one. */
-function eachRow(state: Pick<TodoState, 'taskData' | 'rows'>, visit: (row: Row) => void): void {
-  for (let index = 0; index < state.taskData.length; index++) {
-    const row = state.rows[index];
-    if (row) visit(row);
-  }
+/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
+export function prepareRowGesture(): void {
+  if (!actions.value) actions.fetch().catch(() => {});
 }
 
-/** `fadeFunc`: a task not yet flashed lights its row in its category colour and fades to black, once. */
-export function flashNewRows(screen: RowScreen): void {
-  const { state, store } = screen;
-  eachRow(state, (row) => {
-    const record = readTimeRecord(store, row.entry.id);
-    if (record?.limit !== 'new') return;
-    const { status } = row.entry;
-    if (isCategory(status)) {
-      animate(
-        state.motion,
-        row.row,
-        [{ backgroundColor: CATEGORY_COLOUR[status] }, { backgroundColor: FLASH_END }],
-        FLASH,
-      );
-    }
-    writeTimeRecord(store, row.entry.id, { ...record, limit: 'false' });
+/**
+ * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
+ * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
+ */
+export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+  withActions(screen, (code) => {
+    const row = rowAt(screen.state, taskText);
+    if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);
   });
+}
+
+/**
+ * `fadeFunc`, which comes with the rows' code: every task not yet flashed lights its row once. A fetch
+ * that failed says nothing, as nothing was asked for: the rows flash after a later pass.
+ */
+export function flashNewRows(screen: RowScreen): void {
+  const ready = actions.value;
+  if (ready) {
+    ready.flashNewRows(screen);
+    return;
+  }
+  actions.fetch().then(
+    (loaded) => {
+      if (!screen.signal.aborted) loaded.flashNewRows(screen);
+    },
+    () => {},
+  );
 }
 
 /** Folds a row at once, without a slide. */

@@ -1,5 +1,5 @@
 // What moves on the rows: the animations running on their elements and the holds that let an opening
-// details area into the list. Shared by the gestures' code and the flash and fold that run after every
+// details area into the list. Shared by the rows' code fetched on demand and the fold that runs after a
 // rendering pass, so it lives here and both import it; the state itself is the screen's.
 
 export const FOLDED_BLOCK = '#000';
@@ -22,22 +22,6 @@ export function rowMotion(): RowMotion {
 export function stopAnimation(motion: RowMotion, element: HTMLElement): void {
   motion.running.get(element)?.cancel();
   motion.running.delete(element);
-}
-
-/** Runs `keyframes` on `element`, ending the animation of the same kind that still runs there. */
-export function animate(
-  motion: RowMotion,
-  element: HTMLElement,
-  keyframes: Keyframe[],
-  options: KeyframeAnimationOptions,
-): Animation | null {
-  stopAnimation(motion, element);
-  if (typeof element.animate !== 'function') return null;
-  const animation = element.animate(keyframes, options);
-  // Cancelled (by the next gesture or by a rendering pass), it rejects its promise: nothing waits on it.
-  animation.finished.catch(() => {});
-  motion.running.set(element, animation);
-  return animation;
 }
 
 /** Lets a held details area into the list at once. */
