@@ -44,15 +44,20 @@ export type RecordedOp =
   | { op: 'rect'; rect: number[]; fill: string }
   | ({ op: 'text' } & RecordedText);
 
-interface Style {
-  font: string;
-  textAlign: string;
-  fillStyle: string;
-  globalAlpha: number;
-  shadowColor: string;
-  shadowBlur: number;
-  shadowOffsetX: number;
-  shadowOffsetY: number;
+/** The drawing state `save` keeps and `restore` puts back, besides the transform and the clip. */
+const STYLE = [
+  'font',
+  'textAlign',
+  'fillStyle',
+  'globalAlpha',
+  'shadowColor',
+  'shadowBlur',
+  'shadowOffsetX',
+  'shadowOffsetY',
+] as const;
+
+interface Saved {
+  style: Pick<RecordingContext, (typeof STYLE)[number]>;
   rotation: number;
   origin: { x: number; y: number };
   clip: Arc[] | null;
@@ -85,7 +90,7 @@ export class RecordingContext {
   #path: Arc[] = [];
   #segments: number[][] = [];
   #from: number[] = [0, 0];
-  #saved: Style[] = [];
+  #saved: Saved[] = [];
 
   asContext(): CanvasRenderingContext2D {
     return this as unknown as CanvasRenderingContext2D;
@@ -174,37 +179,17 @@ export class RecordingContext {
   }
 
   save(): void {
-    this.#saved.push({
-      font: this.font,
-      textAlign: this.textAlign,
-      fillStyle: this.fillStyle,
-      globalAlpha: this.globalAlpha,
-      shadowColor: this.shadowColor,
-      shadowBlur: this.shadowBlur,
-      shadowOffsetX: this.shadowOffsetX,
-      shadowOffsetY: this.shadowOffsetY,
-      rotation: this.#rotation,
-      origin: this.#origin,
-      clip: this.#clip,
-    });
+    const style = Object.fromEntries(STYLE.map((key) => [key, this[key]])) as Saved['style'];
+    this.#saved.push({ style, rotation: this.#rotation, origin: this.#origin, clip: this.#clip });
   }
 
   restore(): void {
-    const style = this.#saved.pop();
-    if (!style) return;
-    ({
-      font: this.font,
-      textAlign: this.textAlign,
-      fillStyle: this.fillStyle,
-      globalAlpha: this.globalAlpha,
-      shadowColor: this.shadowColor,
-      shadowBlur: this.shadowBlur,
-      shadowOffsetX: this.shadowOffsetX,
-      shadowOffsetY: this.shadowOffsetY,
-    } = style);
-    this.#rotation = style.rotation;
-    this.#origin = style.origin;
-    this.#clip = style.clip;
+    const saved = this.#saved.pop();
+    if (!saved) return;
+    Object.assign(this, saved.style);
+    this.#rotation = saved.rotation;
+    this.#origin = saved.origin;
+    this.#clip = saved.clip;
   }
 
   #shadow(): boolean {
