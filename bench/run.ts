@@ -504,22 +504,43 @@ async function hourFigures(browser: Browser, server: Server): Promise<Figure[]> 
 
 // ---- the run -----------------------------------------------------------------------------------
 
+/** The groups of figures, in the order they are taken; the bytes come first in the table. */
+const GROUPS = ['bytes', 'load', 'ticks', 'steady', 'long', 'lighthouse', 'memory'] as const;
+type Group = (typeof GROUPS)[number];
+
+/** `npm run bench -- --only steady,long` takes just those groups, for work on one figure. */
+function chosenGroups(): Set<Group> {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return new Set(GROUPS);
+  const named = (process.argv[at + 1] ?? '').split(',');
+  const unknown = named.filter((name) => !GROUPS.some((group) => group === name));
+  if (unknown.length > 0) throw new Error(`--only takes ${GROUPS.join(', ')}; not ${unknown.join(', ')}`);
+  return new Set(GROUPS.filter((group) => named.includes(group)));
+}
+
 async function measure(
   browser: Browser,
   server: Server,
   dist: string,
   executablePath: string,
+  groups: Set<Group>,
 ): Promise<Figure[]> {
+  const take = async (group: Group, work: () => Promise<Figure[]>) => (groups.has(group) ? work() : []);
   const seen: Seen = new Map();
-  const load = await loadFigures(browser, server, seen);
-  const ticks = [...(await lifeTicks(browser, server)), ...(await taskTicks(browser, server))];
-  const open = [
-    ...(await steadyFigures(browser, server)),
-    ...(await longTaskFigures(browser, server)),
-    ...(await lighthouseFigures(executablePath, server)),
-  ];
-  const memory = [...(await canvasFigures(browser, server)), ...(await hourFigures(browser, server))];
-  return [...byteFigures(dist, seen), ...load, ...ticks, ...open, ...memory];
+  const load = await take('load', () => loadFigures(browser, server, seen));
+  const ticks = await take('ticks', async () => [
+    ...(await lifeTicks(browser, server)),
+    ...(await taskTicks(browser, server)),
+  ]);
+  const steady = await take('steady', () => steadyFigures(browser, server));
+  const long = await take('long', () => longTaskFigures(browser, server));
+  const lighthouse = await take('lighthouse', () => lighthouseFigures(executablePath, server));
+  const memory = await take('memory', async () => [
+    ...(await canvasFigures(browser, server)),
+    ...(await hourFigures(browser, server)),
+  ]);
+  const bytes = groups.has('bytes') ? byteFigures(dist, seen) : [];
+  return [...bytes, ...load, ...ticks, ...steady, ...long, ...lighthouse, ...memory];
 }
 
 async function main(): Promise<void> {
@@ -531,6 +552,7 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
+  const groups = chosenGroups();
   const started = Date.now();
   const dist = mkdtempSync(join(tmpdir(), 'korvale-bench-'));
   let server: Server | undefined;
@@ -549,7 +571,7 @@ async function main(): Promise<void> {
       node: process.version,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     };
-    const figures = await measure(browser, server, dist, executablePath);
+    const figures = await measure(browser, server, dist, executablePath, groups);
     const minutes = (Date.now() - started) / 60_000;
     const loadAtEnd = loadavg()[0] ?? Number.NaN;
     console.log(
