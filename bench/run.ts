@@ -11,8 +11,15 @@ import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
 import { allNotes, type Figure, figure, KB, MB, render } from './report.ts';
 import { exact, type Summary, summarize } from './stats.ts';
 import { emptyInterval, longTasks, type SteadyScreen, steadyCost } from './steady.ts';
-import { benchStore, lifeState, type StoreTexts } from './tasks.ts';
-import { LIST_TICK, sampleScreen, type TickSamples, tabPresses, unfoldFirstRow } from './ticks.ts';
+import { benchStore, lifeState, measuringState, type StoreTexts } from './tasks.ts';
+import {
+  LIST_TICK,
+  pressHeart,
+  sampleScreen,
+  type TickSamples,
+  tabPresses,
+  unfoldFirstRow,
+} from './ticks.ts';
 
 // `npm run bench`: builds the app, serves dist/, drives it in the system Chromium and prints every figure
 // beside its budget. It reports and always exits 0 once it has run; a missed budget is for people to act on.
@@ -159,21 +166,24 @@ async function lifeTicks(browser: Browser, server: Server): Promise<Figure[]> {
   for (const screen of SCREENS.filter((s) => s !== TODO)) {
     figures.push(
       ...(await attempt('ticks', screen.name, async () => {
+        // At rest the heart's tick sleeps; its ticks are timed through the pulses of held presses.
+        const heart = screen.name === 'heart';
         const samples = await sampleScreen(
           browser,
           server.url,
           {
             path: screen.path,
-            store: lifeState(Date.now()),
+            store: heart ? measuringState(Date.now()) : lifeState(Date.now()),
             settle: 1_000,
             sample: screen.sample * RUNS.sampleScale,
+            ...(heart && { during: pressHeart }),
           },
           RUNS.tickOpenings,
         );
         return [
           figure(
             'ticks',
-            `${screen.name} tick (${screen.tick} ms)`,
+            `${screen.name} tick (${screen.tick} ms)${heart ? ', a press held each second' : ''}`,
             'ms',
             samples.summary(screen.tick),
             budget(screen.tickBudget),
@@ -286,12 +296,11 @@ interface SteadyRun extends SteadyScreen {
 }
 
 function steadyRuns(now: number): SteadyRun[] {
-  const { bpm: _bpm, startTime: _start, endTime: _end, ...measuring } = lifeState(now);
   return [
     {
       name: 'heart, measuring',
       path: 'en/heart.html',
-      store: measuring,
+      store: measuringState(now),
       before: 66,
       limit: 3,
       canvases: true,

@@ -46,6 +46,12 @@ export function lifeState(now: number): StoreTexts {
   };
 }
 
+/** The same user before a rate is taken: the heart counts presses. */
+export function measuringState(now: number): StoreTexts {
+  const { bpm: _bpm, startTime: _start, endTime: _end, ...measuring } = lifeState(now);
+  return measuring;
+}
+
 export type TimerState =
   'idle' | 'running' | 'paused' | 'overrunRunning' | 'overrunStopped' | 'untimedIdle' | 'untimedRunning';
 

@@ -116,6 +116,8 @@ export interface ScreenRun {
   sample: number;
   /** Done once the screen has settled, before sampling: a tap, for instance. */
   prepare?: (page: Page) => Promise<void>;
+  /** What the user does while the ticks are sampled, for `ms`; by default nothing. */
+  during?: (page: Page, ms: number) => Promise<void>;
   /** Done after sampling, in the same page: the rendering passes, for instance. */
   after?: (page: Page, into: TickSamples) => Promise<void>;
 }
@@ -138,7 +140,7 @@ export async function sampleScreen(
       const mainThread = await mainThreadClock(page);
       const before = await mainThread();
       await resetTicks(page);
-      await pause(run.sample);
+      await (run.during ?? ((_page, ms) => pause(ms)))(page, run.sample);
       const { samples, floor } = await readTicks(page);
       into.busy.push(((await mainThread()) - before) / (run.sample / 1000));
       into.add(samples, floor);
@@ -146,6 +148,19 @@ export async function sampleScreen(
     });
   }
   return into;
+}
+
+/** Ticks of the heart that draw: a press held through its pulse, once a second, for `ms`. */
+export async function pressHeart(page: Page, ms: number): Promise<void> {
+  const box = await page.locator('#myCanvas').boundingBox();
+  if (!box) throw new Error('no heart on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let pressed = 0; pressed < ms; pressed += 1_000) {
+    await page.mouse.down();
+    await pause(900);
+    await page.mouse.up();
+    await pause(100);
+  }
 }
 
 /**

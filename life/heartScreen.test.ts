@@ -228,6 +228,40 @@ describe('heart-rate screen', () => {
     expect(stored(platform, 'startTime')).toBe(String(T0));
   });
 
+  it.each([
+    ['measuring', {}],
+    ['with a rate shown', measured],
+  ])('lets its timer sleep at rest, %s, and wakes it on its grid for a press', (_case, storage) => {
+    const platform = fakePlatform({ now: T0, storage: { WIDTH: '640', HEIGHT: '880', ...storage } });
+    const ticks = vi.fn();
+    const { every } = platform.timers;
+    platform.timers.every = (ms, tick) =>
+      every(ms, () => {
+        if (ms === HEART_TICK) ticks();
+        tick();
+      });
+    close = openHeartScreen(platform, en);
+    for (const image of images) image.dispatchEvent(new Event('load'));
+    platform.advance(3 * HEART_TICK);
+    ticks.mockClear();
+    platform.advance(100 * HEART_TICK + 10);
+    expect(ticks).not.toHaveBeenCalled();
+
+    // Pressed 10 ms past a tick of the grid: the press shows 20 ms later, at the grid's next tick.
+    const side = 880 / 2.8;
+    const pink = () => rec.images.filter((i) => i.width > side);
+    pointer('pointerdown');
+    platform.advance(19);
+    expect(pink()).toEqual([]);
+    platform.advance(1);
+    expect(pink()).toMatchObject(storage === measured ? [] : [{ width: side + 29 }]);
+    pointer('pointerup');
+    platform.advance(3 * HEART_TICK);
+    ticks.mockClear();
+    platform.advance(100 * HEART_TICK);
+    expect(ticks).not.toHaveBeenCalled();
+  });
+
   it('takes a tap from each press of Space or Enter while focused, not from a held key repeating', () => {
     const platform = open();
     const key = (type: string, key: string, repeat = false) =>

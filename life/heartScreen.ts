@@ -75,6 +75,30 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
 
   let state = taps.initialHeart();
 
+  // A tick at rest keeps the very same state and picture, and so would every tick after it: the timer
+  // sleeps then, until a press, its release, Reset, the load or a finished picture wakes it. It wakes on
+  // the grid it has kept since the opening, so every tick that shows something comes when it always did.
+  const opened = platform.now();
+  let stopTick: (() => void) | null = null;
+  const sleep = () => {
+    stopTick?.();
+    stopTick = null;
+  };
+  const wake = () => {
+    if (stopTick) return;
+    // Past the last tick of the grid; a clock set back puts the opening in the future.
+    const late = (((platform.now() - opened) % HEART_TICK) + HEART_TICK) % HEART_TICK;
+    let stopRepeat = () => {};
+    const stopFirst = platform.timers.after(HEART_TICK - late, () => {
+      stopRepeat = platform.timers.every(HEART_TICK, tick);
+      tick();
+    });
+    stopTick = () => {
+      stopFirst();
+      stopRepeat();
+    };
+  };
+
   // What the surface shows, as `heartPicture` gives it: a tick whose picture is the same draws nothing.
   let drawn = '';
   const images: HeartImages = { heart: null, pulse: null };
@@ -82,11 +106,13 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     images.heart = image;
     paintLoadedHeart(ctx, geometry, image);
     drawn = '';
+    wake();
   });
   loadImage(pulseUrl, (image) => {
     images.pulse = image;
     paintLoadedHeart(ctx, geometry, image);
     drawn = '';
+    wake();
   });
 
   // Set where what the heart shows changes (open, end of a measurement, Reset), never by the 30 ms tick.
@@ -118,11 +144,15 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
 
   const tick = () => {
     const ticked = taps.tick(state);
+    const resting = ticked.state === state && !ticked.complete;
     state = ticked.state;
     if (ticked.complete) complete();
     const view = { pulse: ticked.pulse, rate: state.rateKnown ? taps.shownRate(state) : null };
     const picture = heartPicture(view, images);
-    if (picture === drawn) return;
+    if (picture === drawn) {
+      if (resting) sleep();
+      return;
+    }
     drawn = picture;
     paintHeart(ctx, geometry, view, images, texts.heart.rateLines);
   };
@@ -136,9 +166,11 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       store.writeNumber('startTime', now);
     }
     if (tapped.write === 'endTime') store.writeNumber('endTime', now);
+    wake();
   };
   const release = () => {
     state = taps.release(state);
+    wake();
   };
 
   // A press of finger or mouse has its click follow; a screen reader's activation is a click alone.
@@ -185,6 +217,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     store.remove('endTime');
     store.remove('startTime');
     store.remove('bpm');
+    wake();
   };
 
   const loaded = () => {
@@ -206,6 +239,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       checkSelect(day, '01');
     }
     describeHeart();
+    wake();
   };
 
   canvas.addEventListener('pointerdown', press, { signal });
@@ -223,10 +257,10 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   if (doc.readyState === 'complete') loaded();
   else doc.defaultView?.addEventListener('load', loaded, { once: true, signal });
 
-  const stopTick = platform.timers.every(HEART_TICK, tick);
+  wake();
 
   return () => {
-    stopTick();
+    sleep();
     listening.abort();
     frame.close();
   };
