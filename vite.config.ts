@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -144,6 +144,68 @@ const plainDynamicImport: Plugin = {
   },
 };
 
+// Rolldown gives each set of pages that share modules a file of their own. Three kinds of file are laid
+// down here instead, where fewer files load faster and compress better:
+// - `page`: every page's frame, with the deathday reckoning and the header countdown. The launchers load
+//   a little they do not run, and each screen page one file fewer.
+// - `taskTools`, with `enTaskTexts` and `jpTaskTexts`: what the task page fetches once idle or at first
+//   use, as one file of code and one of words a language, in place of six small files each asked for
+//   apart. File saving and the milestone check run on the task page alone.
+// - `uprightCover`: the cover for a phone held sideways, with its words in both languages.
+const CHUNKS: Record<string, readonly string[]> = {
+  page: [
+    PRELOAD_HELPER,
+    ...[
+      'page',
+      'platform',
+      'store',
+      'alert',
+      'dom',
+      'onDemand',
+      'screenFrame',
+      'config',
+      'canvas',
+      'format',
+    ].map((name) => `frame/${name}.ts`),
+    'life/deathday.ts',
+    'life/headerCountdown.ts',
+    ...['banner.png', 'nav_bar.gif', 'nav_clock.png', 'nav_heart.png', 'nav_list.png', 'alert_img.png'].map(
+      (name) => `images/${name}`,
+    ),
+  ],
+  taskTools: [
+    'tasks/list/pullScroll.ts',
+    'tasks/rows/rowActions.ts',
+    'tasks/timerSwitch.ts',
+    'tasks/panels/panels.ts',
+    'tasks/panels/consumptionPaint.ts',
+    'tasks/consumption.ts',
+    'tasks/editor/editor.ts',
+    'tasks/editor/editorBox.ts',
+    'tasks/newTask.ts',
+    'tasks/backup/backup.ts',
+    'tasks/backup/backupFile.ts',
+    'frame/storeReplace.ts',
+    'frame/fileSaving.ts',
+    'life/milestones.ts',
+  ],
+  enTaskTexts: ['en/onDemandTexts.ts', 'en/backupTexts.ts'],
+  jpTaskTexts: ['jp/onDemandTexts.ts', 'jp/backupTexts.ts'],
+  uprightCover: ['frame/uprightCover.ts', 'en/uprightTexts.ts', 'jp/uprightTexts.ts'],
+};
+// A module renamed or moved would silently fall out of its file.
+for (const module of Object.values(CHUNKS).flat()) {
+  if (module !== PRELOAD_HELPER && !existsSync(resolve(root, module))) {
+    throw new Error(`vite.config.ts lays out ${module}, which is not there`);
+  }
+}
+/** A module's path from the project's root, as CHUNKS names it. */
+const fromRoot = (id: string) => (id.startsWith(root) ? id.slice(root.length + 1).replaceAll('\\', '/') : id);
+const chunkGroups = Object.entries(CHUNKS).map(([name, modules]) => ({
+  name,
+  test: (id: string) => modules.includes(fromRoot(id)),
+}));
+
 export default defineConfig({
   base: './',
   appType: 'mpa',
@@ -177,6 +239,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
+      // Each group holds just what it names: what those modules import stays where it is.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
     },
   },
   preview: { port: Number(process.env.PORT ?? 4173) },

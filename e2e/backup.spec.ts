@@ -330,16 +330,16 @@ test.describe('on a phone whose share sheet takes files', () => {
 });
 
 test.describe('code that cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*(backup-[\w-]+|__probe)\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(taskTools-[\w-]+|__probe)\.js/] });
 
   test('is reported, and the next press fetches it', { tag: '@fullBrowser' }, async ({ page }) => {
     await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
     const refetches = await refetchesFailedModules(page);
-    await page.route('**/assets/backup-*.js', (route) => route.abort());
+    await page.route('**/assets/taskTools-*.js', (route) => route.abort());
     await page.getByRole('button', { name: en.todo.backUp }).click();
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await page.locator('#noticebtn').click();
-    await page.unroute('**/assets/backup-*.js');
+    await page.unroute('**/assets/taskTools-*.js');
     // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the code;
     // the engines run's Chromium fetches again and checks the next press.
     if (!refetches) await page.reload();

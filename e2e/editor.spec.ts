@@ -258,13 +258,13 @@ test('a task typed as markup, created from the keyboard, is stored and shown as 
 });
 
 test.describe('an editor whose code cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*(editor-[\w-]+|__probe)\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(taskTools-[\w-]+|__probe)\.js/] });
 
   test('says nothing when fetched ahead; at a press lowers the backdrop, tells the user, and opens at the next', {
     tag: '@fullBrowser',
   }, async ({ page }) => {
-    await page.route('**/assets/editor-*.js', (route) => route.abort());
-    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /editor-/.test(request.url()));
+    await page.route('**/assets/taskTools-*.js', (route) => route.abort());
+    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /taskTools-/.test(request.url()));
     await openTodo(page, 'en');
     await fetchedAhead;
     await expect(page.locator('#noticebox')).toBeHidden();
@@ -274,7 +274,7 @@ test.describe('an editor whose code cannot be fetched', () => {
     await expect(page.locator('#backblack')).toBeHidden();
     await expect(page.locator('#newpostbox')).toHaveCount(0);
     await page.locator('#noticebtn').click();
-    await page.unroute('**/assets/editor-*.js');
+    await page.unroute('**/assets/taskTools-*.js');
     // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the editor;
     // the engines run's Chromium fetches again and checks the next press.
     if (!refetches) await page.reload();

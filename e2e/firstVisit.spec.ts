@@ -4,14 +4,13 @@ import { texts as jp } from '../jp/todoTexts.ts';
 import { storedTasks } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
 
-// A first visit over a slow network, with a finger: each file the task page fetches on demand comes a
-// second after it is asked for. Once the page has painted and gone idle it asks for them all; then the
+// A first visit over a slow network, with a finger: the task page's tools and their texts, the files it
+// fetches on demand, each come a second after they are asked for. Once the page has painted and gone idle it asks for them all; then the
 // network drops, so only what was asked for by then still comes. A press made at once, before its code,
 // takes effect as the code arrives. On a clock running from 23 Dec 2026, 09:00 UTC.
 
 const NOW = Date.UTC(2026, 11, 23, 9);
-const ON_DEMAND = ['pullScroll', 'rowActions', 'editor', 'panels', 'onDemandTexts'];
-const ON_DEMAND_FILE = new RegExp(`/assets/(${ON_DEMAND.join('|')})-[\\w-]+\\.js$`);
+const ON_DEMAND_FILE = /\/assets\/(taskTools|enTaskTexts|jpTaskTexts)-[\w-]+\.js$/;
 
 test.use({ hasTouch: true });
 
@@ -37,7 +36,7 @@ async function openSlowly(page: Page, lang: 'en' | 'jp'): Promise<void> {
   });
   await page.clock.install({ time: NOW });
   await page.goto(`${lang}/todo.html`);
-  await expect.poll(() => [...asked].sort()).toEqual([...ON_DEMAND].sort());
+  await expect.poll(() => [...asked].sort()).toEqual([`${lang}TaskTexts`, 'taskTools']);
   // The network drops: nothing asked for from now on comes.
   await page.route(ON_DEMAND_FILE, (route) => route.abort());
 }

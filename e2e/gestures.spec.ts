@@ -146,13 +146,13 @@ test('a task not yet shown flashes at the first pass after the opening, and only
 });
 
 test.describe('a row whose gesture code cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*(rowActions-[\w-]+|__probe)\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*(taskTools-[\w-]+|__probe)\.js/] });
 
   test('says nothing when fetched ahead, tells the user at the tap, and unfolds at the next once it can', {
     tag: '@fullBrowser',
   }, async ({ page }) => {
-    await page.route('**/assets/rowActions-*.js', (route) => route.abort());
-    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /rowActions-/.test(request.url()));
+    await page.route('**/assets/taskTools-*.js', (route) => route.abort());
+    const fetchedAhead = page.waitForEvent('requestfailed', (request) => /taskTools-/.test(request.url()));
     await openTodo(page);
     await fetchedAhead;
     await expect(page.locator('#noticebox')).toBeHidden();
@@ -161,7 +161,7 @@ test.describe('a row whose gesture code cannot be fetched', () => {
     await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
     await expectFolded(page, true);
     await page.locator('#noticebtn').click();
-    await page.unroute('**/assets/rowActions-*.js');
+    await page.unroute('**/assets/taskTools-*.js');
     // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the gestures;
     // the engines run's Chromium fetches again and checks the next tap.
     if (!refetches) await page.reload();

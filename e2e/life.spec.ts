@@ -25,6 +25,17 @@ async function openTodo(page: Page, at: number, storage: Record<string, string>,
   await page.goto(`${lang}/todo.html`);
 }
 
+/**
+ * The first tick after the opening asks for the code that tells which milestone is due; from its
+ * arrival on, every tick checks. Imported here as well, the code has run once this import is done.
+ */
+async function milestoneCodeHere(page: Page): Promise<void> {
+  const fetched = page.waitForResponse(/\/assets\/taskTools-[\w-]+\.js$/);
+  await page.clock.runFor(200);
+  const url = (await fetched).url();
+  await page.evaluate((code) => import(code).then(() => {}), url);
+}
+
 const headerTexts = async (page: Page) => (await drawnTexts(page, 'myCanvas')).map((drawn) => drawn.text);
 
 test.describe('header countdown', () => {
@@ -69,6 +80,7 @@ test.describe('milestones', () => {
   ] as const) {
     test(`the ten-year message in ${lang} shows once, until OK`, async ({ page }) => {
       await openTodo(page, tenYearsBefore + 20 * DAY, life, lang);
+      await milestoneCodeHere(page);
       await page.clock.runFor(200);
       await expect(page.locator('#alertbox')).toBeVisible();
       await expect(page.locator('#alertdynamic')).toHaveText(messages.ten);
@@ -84,7 +96,8 @@ test.describe('milestones', () => {
       });
 
       await page.reload();
-      await page.clock.runFor(1000);
+      await milestoneCodeHere(page);
+      await page.clock.runFor(800);
       await expect(page.locator('#alertbox')).toBeHidden();
     });
   }
@@ -97,7 +110,8 @@ test.describe('milestones', () => {
   ] as const) {
     test(`opened ${name} it shows ${shown ?? 'nothing'}`, async ({ page }) => {
       await openTodo(page, at, life);
-      await page.clock.runFor(400);
+      await milestoneCodeHere(page);
+      await page.clock.runFor(200);
       if (shown) await expect(page.locator('#alertdynamic')).toHaveText(onDemand.milestones[shown]);
       else await expect(page.locator('#alertbox')).toBeHidden();
     });
@@ -107,10 +121,12 @@ test.describe('milestones', () => {
     page,
   }) => {
     await openTodo(page, tenYearsBefore - 1000, life);
-    await page.clock.runFor(3000);
+    await milestoneCodeHere(page);
+    await page.clock.runFor(2800);
     await expect(page.locator('#alertbox')).toBeHidden();
     await page.reload();
-    await page.clock.runFor(400);
+    await milestoneCodeHere(page);
+    await page.clock.runFor(200);
     await expect(page.locator('#alertdynamic')).toHaveText(onDemand.milestones.ten);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppStore, freshAlertMessage, type Milestone } from '../frame/store.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { RecordingContext } from '../testing/recordingContext.ts';
@@ -22,10 +22,11 @@ const born1980 = { birthYear: '1980', birthMonth: '01', birthDay: '01', bpm: '60
 interface Visit {
   storage?: Record<string, string>;
   openedAt: number;
+  create?: typeof createHeaderCountdown;
 }
 
 /** Opens a header as the task screen wires it: the opening paint, then a tick every 200 ms. */
-function openHeader({ storage = {}, openedAt }: Visit) {
+function openHeader({ storage = {}, openedAt, create = createHeaderCountdown }: Visit) {
   const platform = fakePlatform({ now: openedAt, storage });
   const store = new AppStore(platform.storage, () => {});
   const canvas = recordingContext();
@@ -45,7 +46,7 @@ function openHeader({ storage = {}, openedAt }: Visit) {
     showMilestone: (flag) => shown.push(flag),
     attachMilestonePress: (press) => presses.push(press),
   };
-  const header = createHeaderCountdown(options);
+  const header = create(options);
   header.openingPaint(canvas.ctx);
   platform.timers.every(200, () => header.tick(canvas.ctx, platform.now()));
   return { platform, canvas, shown, presses, stored: (key: string) => platform.storage.data.get(key) };
@@ -133,6 +134,27 @@ describe('milestones', () => {
   // The ten-year window opens at midnight of 2049-03-22.
   const tenYearsBefore = Date.UTC(2049, 2, 22);
   const withFlags = { ...ticking, alertMessage: JSON.stringify(freshAlertMessage()) };
+
+  beforeAll(async () => {
+    // The check's code is fetched at the first tick of a page's first header, and kept for the page.
+    openHeader({ storage: withFlags, openedAt: tenYearsBefore + 1 }).platform.advance(200);
+    await vi.dynamicImportSettled();
+  });
+
+  it('checks from the first tick after its code has arrived', async () => {
+    vi.resetModules();
+    const fresh = await import('./headerCountdown.ts');
+    const header = openHeader({
+      storage: withFlags,
+      openedAt: tenYearsBefore + 1,
+      create: fresh.createHeaderCountdown,
+    });
+    header.platform.advance(400);
+    expect(header.shown).toEqual([]);
+    await vi.dynamicImportSettled();
+    header.platform.advance(200);
+    expect(header.shown).toEqual(['ten']);
+  });
 
   it('shows the due milestone at every tick and attaches its press once', () => {
     const header = openHeader({ storage: withFlags, openedAt: tenYearsBefore + 20 * 86_400_000 });

@@ -1,4 +1,5 @@
 import { addZero } from '../frame/format.ts';
+import { onDemand } from '../frame/onDemand.ts';
 import {
   type AlertMessage,
   type AppStore,
@@ -8,13 +9,16 @@ import {
   orderValue,
 } from '../frame/store.ts';
 import { calcDeathday, type Deathday, type LifeInputs } from './deathday.ts';
-import { dueMilestone } from './milestones.ts';
 
 // The task screen's header: a countdown to the deathday, ticking every 200 ms and drawn when its numbers
 // change, the remaining life stored for the consumption panels, and the milestone check. The screen owns
 // the timer and the alert overlay; this module decides and draws.
 
 export const HEADER_HEIGHT = 60;
+
+// Which milestone is due is reckoned by code fetched at the first tick, after the first paint; the check
+// starts at the first tick after it has arrived. Not fetched, the message waits for the next visit.
+const milestones = onDemand(() => import('./milestones.ts'));
 
 export type CountdownFields = Pick<Deathday, 'daysLeft' | 'hoursLeft' | 'minsLeft' | 'secsLeft'>;
 
@@ -108,10 +112,17 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
     if (reading) paintCountdown(ctx, width, reading);
   };
 
+  let fetched = false;
   const milestoneCheck = (reading: Deathday) => {
+    const code = milestones.value;
+    if (!code) {
+      if (!fetched) milestones.fetch().catch(() => {});
+      fetched = true;
+      return;
+    }
     const record = store.record('alertMessage', isAlertMessage);
     if (record === null) return;
-    const flag = dueMilestone(reading, korvaleTime, record, openedAt);
+    const flag = code.dueMilestone(reading, korvaleTime, record, openedAt);
     if (flag === null) return;
     if (!pressAttached) {
       pressAttached = true;

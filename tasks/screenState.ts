@@ -46,8 +46,6 @@ export interface TodoState extends ListState {
   listed: { text: string | null; entries: readonly TaskEntry[] };
   /** The row the last rendering pass showed for each index; none where a record could not be read. */
   rows: (Row | undefined)[];
-  /** Pull-down ticks that found the list pulled down since the last press on it. */
-  pulled: number;
   /** The animations and holds running on the rows. */
   motion: RowMotion;
   /** The row gestures listen at the document, from the first binding on. */
@@ -76,7 +74,6 @@ export function todoState(list: readonly TaskEntry[]): TodoState {
     template: null,
     rowsById: new Map(),
     seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
-    pulled: 0,
     motion: rowMotion(),
     gesturesListening: false,
     recognized: new WeakSet(),

@@ -4,7 +4,7 @@ import { texts as en } from '../en/todoTexts.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
-import { openTodo } from '../testing/openScreen.ts';
+import { noParts, openTodo } from '../testing/openScreen.ts';
 import { recordScreen } from '../testing/recordingContext.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import type { TodoParts, TodoScreen } from './screenState.ts';
@@ -195,7 +195,7 @@ describe('opening the task screen', () => {
     const text = '[{"date"';
     const platform = fakePlatform({ now: NOW, storage: { task: text } });
     platform.storage.full = true;
-    openTodoScreen(platform, en);
+    openTodoScreen(platform, en, noParts);
     expect([platform.storage.data.get('task'), platform.storage.data.has('taskBackup')]).toEqual([
       text,
       false,

@@ -30,21 +30,8 @@ import './todo.css';
 // The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list
 // tick, and the places where the editor, the row gestures, the header countdown and the panels plug in.
 
-const PULL_TICK = 100;
 const LIST_TICK = 1000;
 const HEADER_TICK = 200;
-
-const noParts: TodoParts = {
-  openNewTask: () => {},
-  editTask: () => {},
-  deleteTask: () => {},
-  flashNewRows: () => {},
-  bindRowGestures: () => {},
-  foldAllRows: () => {},
-  drawPanel: () => {},
-  startHeader: () => null,
-  fetchAhead: () => {},
-};
 
 const TABS = [
   ['all', 'allPage'],
@@ -59,12 +46,7 @@ function rowIndex(id: string, prefix: string): number | null {
   return id.startsWith(prefix) && /^\d+$/.test(digits) ? Number(digits) : null;
 }
 
-export function openTodoScreen(
-  platform: Platform,
-  texts: TodoTexts,
-  plugged: Partial<TodoParts> = {},
-): () => void {
-  const parts: TodoParts = { ...noParts, ...plugged };
+export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: TodoParts): () => void {
   const listeners = new AbortController();
   const { signal } = listeners;
   const cancels: (() => void)[] = [];
@@ -141,12 +123,15 @@ export function openTodoScreen(
   frame.content.append(container);
   const alert = createAlertOverlay(doc, container, { height: geometry.height, image: alertImgUrl });
 
-  const myScroll = scrollViewOnDemand(wrapper, scroller, { onPress: startLoad, onRelease: endLoad });
+  const myScroll = scrollViewOnDemand(wrapper, scroller, {
+    every: platform.timers.every,
+    circles,
+    onHeld: revealPast,
+  });
   cancels.push(() => myScroll.destroy());
 
   // ---- state ----
   const state = todoState(openList(store, frame.notice, texts.todo.unreadableList));
-  let cancelPull: (() => void) | null = null;
 
   const markTab = (word: TabWord) => {
     for (const [tab, label] of tabLabels) {
@@ -242,25 +227,7 @@ export function openTodoScreen(
   }
 
   // ---- pull-down reveal ----
-  function startLoad(): void {
-    state.pulled = 0;
-    cancelPull?.();
-    cancelPull = platform.timers.every(PULL_TICK, pullTick);
-  }
-
-  function endLoad(): void {
-    cancelPull?.();
-    cancelPull = null;
-    for (const circle of circles) circle.classList.remove('lit');
-  }
-
-  function pullTick(): void {
-    if (!(myScroll.pullDistance() > 0)) return;
-    state.pulled++;
-    if (state.pulled <= circles.length) {
-      circles[state.pulled - 1]?.classList.add('lit');
-      return;
-    }
+  function revealPast(): void {
     if (!store.has('task')) return;
     const stored = loadList(store);
     const now = platform.now();
@@ -346,7 +313,6 @@ export function openTodoScreen(
     if (closed) return;
     closed = true;
     listeners.abort();
-    endLoad();
     for (const cancel of cancels.splice(0)) cancel();
     frame.close();
   }

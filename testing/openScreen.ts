@@ -22,7 +22,20 @@ export interface OpenedTodo {
   screen: () => TodoScreen;
 }
 
-/** The task screen over `storage` with `parts` plugged in. */
+/** A screen with nothing plugged in: no editor, row gestures, panels or header. */
+export const noParts: TodoParts = {
+  openNewTask: () => {},
+  editTask: () => {},
+  deleteTask: () => {},
+  flashNewRows: () => {},
+  bindRowGestures: () => {},
+  foldAllRows: () => {},
+  drawPanel: () => {},
+  startHeader: () => null,
+  fetchAhead: () => {},
+};
+
+/** The task screen over `storage` with `parts` plugged in, and nothing else. */
 export function openTodo(
   storage: Record<string, string>,
   options: { now?: number; texts?: TodoTexts; parts?: Partial<TodoParts>; userAgent?: string } = {},
@@ -32,6 +45,7 @@ export function openTodo(
   let screen: TodoScreen | undefined;
   const parts = options.parts ?? {};
   const close = openTodoScreen(platform, options.texts ?? en, {
+    ...noParts,
     ...parts,
     startHeader: (opened) => {
       screen = opened;

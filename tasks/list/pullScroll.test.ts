@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPullScroll, resisted } from './pullScroll.ts';
+import { createPullScroll, type PullOptions, resisted } from './pullScroll.ts';
 import { type ScrollView, scrollViewOnDemand } from './scrollView.ts';
 
 let wrapper: HTMLElement;
@@ -33,6 +33,18 @@ function pointer(type: string, x: number, y: number, pointerType = 'touch'): Poi
   });
 }
 
+/** A press starts the screen's pull tick and its release stops it; both are logged. */
+function logged(onPress: () => string = () => 'press'): PullOptions {
+  return {
+    every: () => {
+      log.push(onPress());
+      return () => log.push('release');
+    },
+    circles: [],
+    onHeld: () => {},
+  };
+}
+
 /** Presses at (100, 300) and moves by (dx, dy) in steps, as a hand would. */
 function drag(pointerType: string, dx: number, dy: number) {
   scroller.dispatchEvent(pointer('pointerdown', 100, 300, pointerType));
@@ -56,7 +68,7 @@ describe('the pull below the top', () => {
     'a %s pressed %i px down the list and moved by %o pulls %d px',
     (type, scrolled, [dx, dy], pull, top) => {
       wrapper.scrollTop = scrolled;
-      const view = createPullScroll(wrapper, scroller);
+      const view = createPullScroll(wrapper, scroller, logged());
       drag(type, dx, dy);
       expect(view.pullDistance()).toBeCloseTo(pull);
       expect(scroller.style.transform).toBe(pull > 0 ? `translateY(${pull}px)` : '');
@@ -69,10 +81,11 @@ describe('the pull below the top', () => {
   });
 
   it.each(['pointerup', 'pointercancel'])('springs back on %s and tells press and release', (end) => {
-    const view = createPullScroll(wrapper, scroller, {
-      onPress: () => log.push(`press ${view.pullDistance()}`),
-      onRelease: () => log.push('release'),
-    });
+    const view = createPullScroll(
+      wrapper,
+      scroller,
+      logged(() => `press ${view.pullDistance()}`),
+    );
     drag('touch', 0, 120);
     scroller.dispatchEvent(pointer(end, 100, 420));
     expect(log).toEqual(['press 0', 'release']);
@@ -80,7 +93,7 @@ describe('the pull below the top', () => {
   });
 
   it('keeps the browser from scrolling under a finger only while it pulls', () => {
-    createPullScroll(wrapper, scroller);
+    createPullScroll(wrapper, scroller, logged());
     const touchMove = () => {
       const event = new TouchEvent('touchmove', { bubbles: true, cancelable: true });
       scroller.dispatchEvent(event);
@@ -98,7 +111,7 @@ describe('the pull below the top', () => {
     ['the dragging pointer', () => pointer('click', 100, 400, 'mouse'), false],
     ['the keyboard', () => new MouseEvent('click', { bubbles: true, cancelable: true }), true],
   ])('lets a click after a mouse drag through only from %s', (_case, click, through) => {
-    createPullScroll(wrapper, scroller);
+    createPullScroll(wrapper, scroller, logged());
     const row = scroller.appendChild(document.createElement('button'));
     let clicked = false;
     row.addEventListener('click', () => {
@@ -110,13 +123,13 @@ describe('the pull below the top', () => {
     expect(clicked).toBe(through);
   });
 
-  it('lets go of the content when destroyed', () => {
-    const view = createPullScroll(wrapper, scroller, { onPress: () => log.push('press') });
+  it('lets go of the content and stops its tick when destroyed', () => {
+    const view = createPullScroll(wrapper, scroller, logged());
     drag('mouse', 0, 100);
     view.destroy();
     expect(scroller.style.transform).toBe('');
     drag('mouse', 0, 100);
-    expect(log).toEqual(['press']);
+    expect(log).toEqual(['press', 'release']);
   });
 
   it.each([
@@ -124,12 +137,7 @@ describe('the pull below the top', () => {
     ['released', ['pointerdown', 'pointermove', 'pointerup'], '', ['press', 'release']],
   ])('made after a press that is %s, takes it up as it stands', (_case, types, transform, said) => {
     const earlier = types.map((type) => pointer(type, 100, type === 'pointerdown' ? 300 : 400));
-    createPullScroll(
-      wrapper,
-      scroller,
-      { onPress: () => log.push('press'), onRelease: () => log.push('release') },
-      earlier,
-    );
+    createPullScroll(wrapper, scroller, logged(), earlier);
     expect(scroller.style.transform).toBe(transform);
     expect(log).toEqual(said);
   });
@@ -137,8 +145,7 @@ describe('the pull below the top', () => {
 
 /** The scroll view as the screen makes it, its pull-down not here yet. */
 function open(): ScrollView {
-  const options = { onPress: () => log.push('press'), onRelease: () => log.push('release') };
-  const view = scrollViewOnDemand(wrapper, scroller, options);
+  const view = scrollViewOnDemand(wrapper, scroller, logged());
   views.push(view);
   return view;
 }

@@ -10,11 +10,16 @@ export interface PullScroll {
 }
 
 export interface PullOptions {
-  /** A press on the content (finger down, mouse button down). */
-  onPress?: () => void;
-  /** Its release, or the browser taking the gesture over for its own scrolling. */
-  onRelease?: () => void;
+  /** The screen's repeating timer, for the tick that measures how long the content is held pulled. */
+  every: (ms: number, tick: () => void) => () => void;
+  /** Lit one a tick while the content is pulled down, and put out at the release. */
+  circles: readonly HTMLElement[];
+  /** Every tick the content is still pulled down once all the circles are lit. */
+  onHeld: () => void;
 }
+
+/** How often a press checks whether the content is pulled down, in ms. */
+const PULL_TICK = 100;
 
 /** Movement that still counts as a tap, in px. */
 const SLOP = 6;
@@ -52,7 +57,7 @@ const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercance
 export function createPullScroll(
   wrapper: HTMLElement,
   scroller: HTMLElement,
-  options: PullOptions = {},
+  options: PullOptions,
   earlier: readonly PointerEvent[] = [],
 ): PullScroll {
   let gesture: Gesture | null = null;
@@ -75,6 +80,23 @@ export function createPullScroll(
   const stopSpring = () => {
     spring?.animation.cancel();
     spring = null;
+  };
+
+  // From each press on, a tick that finds the content pulled down lights the next circle; once all are
+  // lit, each such tick tells the screen the pull is held.
+  let pulled = 0;
+  let stopTick: (() => void) | null = null;
+  const endTick = () => {
+    stopTick?.();
+    stopTick = null;
+    for (const circle of options.circles) circle.classList.remove('lit');
+  };
+  const pullTick = () => {
+    if (!(current() > 0)) return;
+    pulled++;
+    const circle = options.circles[pulled - 1];
+    if (circle) circle.classList.add('lit');
+    else options.onHeld();
   };
 
   const springBack = () => {
@@ -121,7 +143,9 @@ export function createPullScroll(
       base: unresisted(caught),
       mode: caught > 0 ? 'pull' : 'undecided',
     };
-    options.onPress?.();
+    pulled = 0;
+    stopTick?.();
+    stopTick = options.every(PULL_TICK, pullTick);
   };
 
   const onMove = (event: PointerEvent) => {
@@ -167,7 +191,7 @@ export function createPullScroll(
     if (!gesture || event.pointerId !== gesture.pointerId) return;
     gesture = null;
     springBack();
-    options.onRelease?.();
+    endTick();
   };
 
   const handlers = { pointerdown: onDown, pointermove: onMove, pointerup: onUp, pointercancel: onUp };
@@ -184,6 +208,7 @@ export function createPullScroll(
       scroller.removeEventListener('touchmove', onTouchMove);
       scroller.removeEventListener('click', swallowClick, { capture: true });
       stopSpring();
+      endTick();
       gesture = null;
       place(0);
     },

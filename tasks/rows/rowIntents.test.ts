@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../../en/todoTexts.ts';
-import { screenPlatform } from '../../testing/openScreen.ts';
+import { noParts, screenPlatform } from '../../testing/openScreen.ts';
 import type { EditorParts } from '../screenState.ts';
 import { openTodoScreen } from '../todoScreen.ts';
 import { editorOnDemand } from './rowIntents.ts';
@@ -23,7 +23,7 @@ function open() {
     new Promise<EditorParts>((resolve, reject) => {
       fetches.push({ resolve, reject });
     });
-  const close = openTodoScreen(platform, en, editorOnDemand(load));
+  const close = openTodoScreen(platform, en, { ...noParts, ...editorOnDemand(load) });
   const arrive = async () => {
     fetches.at(-1)?.resolve(fake);
     await settle();
