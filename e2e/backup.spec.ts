@@ -7,7 +7,7 @@ import { backupTexts as jpBackup } from '../jp/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
-import { BORN_1980, expect, fillStorage, refetchesFailedModules, seedStorage, test } from './fixtures.ts';
+import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
 
 // Back up and Restore at the foot of the task list: a backup carried to a fresh browser brings back every
 // stored text and what the screens show; a file that is not a good backup changes nothing and says why; a
@@ -63,12 +63,20 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
   };
 }
 
+/** How long the task screen runs before it is idle and fetches the foot of the list, in ms. */
+const TILL_IDLE = 250;
+
 async function openScreen(page: Page, path: string, stored: Record<string, string>): Promise<void> {
   await seedStorage(page, stored);
   await page.clock.install({ time: NOW - 1000 });
-  // Paused before the page opens: however long a busy machine takes to open it, it opens at NOW.
-  await page.clock.pauseAt(NOW);
+  // Paused before the page opens: however long a busy machine takes to open it, it is NOW once it is
+  // shown (and on the task screen, idle with the foot of the list).
+  const todo = path.endsWith('todo.html');
+  await page.clock.pauseAt(todo ? NOW - TILL_IDLE : NOW);
   await page.goto(path);
+  if (!todo) return;
+  await page.clock.runFor(TILL_IDLE);
+  await expect(page.locator('#backupFoot')).toBeAttached();
 }
 
 /** Every stored key with its text, but the screen geometry. */
@@ -148,7 +156,7 @@ for (const [lang, texts, said, zone, day, made] of [
       const listed = await rows(page);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
-        page.getByRole('button', { name: texts.todo.backUp }).click(),
+        page.getByRole('button', { name: said.backUp }).click(),
       ]);
       const name = `korvale-backup-${day}.json`;
       expect(download.suggestedFilename()).toBe(name);
@@ -271,7 +279,7 @@ test('a drag that starts on Back up moves the list and backs up nothing', async 
   await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
   let downloads = 0;
   page.on('download', () => downloads++);
-  const button = await page.getByRole('button', { name: en.todo.backUp }).boundingBox();
+  const button = await page.getByRole('button', { name: enBackup.backUp }).boundingBox();
   await page.mouse.move(320, (button?.y ?? 0) + 10);
   await page.mouse.down();
   await page.mouse.move(320, (button?.y ?? 0) + 200, { steps: 8 });
@@ -304,7 +312,7 @@ test.describe('on a phone whose share sheet takes files', () => {
 
   test('the backup goes to the share sheet as a JSON file', async ({ page }) => {
     await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
-    await page.getByRole('button', { name: en.todo.backUp }).click();
+    await page.getByRole('button', { name: enBackup.backUp }).click();
     await expect(page.locator('#noticetext')).toHaveText(enBackup.saved(null, true));
     const [file] = await page.evaluate(async () => {
       const shared = (
@@ -323,29 +331,31 @@ test.describe('on a phone whose share sheet takes files', () => {
     await page.evaluate(() => Object.assign(window, { __cancel: true }));
     let downloads = 0;
     page.on('download', () => downloads++);
-    await page.getByRole('button', { name: jp.todo.backUp }).click();
+    await page.getByRole('button', { name: jpBackup.backUp }).click();
     await expect(page.locator('#noticetext')).toHaveText(jpBackup.cancelled);
     expect(downloads).toBe(0);
   });
 });
 
 test.describe('code that cannot be fetched', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource.*(taskTools-[\w-]+|__probe)\.js/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource.*taskTools-[\w-]+\.js/] });
 
-  test('is reported, and the next press fetches it', { tag: '@fullBrowser' }, async ({ page }) => {
-    await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...theirs });
-    const refetches = await refetchesFailedModules(page);
+  test('leaves the list without its foot, and the next visit brings it', async ({ page }) => {
     await page.route('**/assets/taskTools-*.js', (route) => route.abort());
-    await page.getByRole('button', { name: en.todo.backUp }).click();
-    await expect(page.locator('#noticetext')).toHaveText(en.todo.codeUnavailable);
-    await page.locator('#noticebtn').click();
+    const failed = page.waitForEvent('requestfailed', (request) => /taskTools-/.test(request.url()));
+    await seedStorage(page, { ...GEOMETRY, ...theirs });
+    await page.clock.install({ time: NOW });
+    await page.goto('en/todo.html');
+    await page.clock.runFor(TILL_IDLE);
+    await failed;
+    await expect(page.locator('#backupFoot')).toHaveCount(0);
+    await expect(page.locator('#noticebox')).toBeHidden();
     await page.unroute('**/assets/taskTools-*.js');
-    // Where the browser keeps the failed fetch, the reload the notice asks for is what brings the code;
-    // the engines run's Chromium fetches again and checks the next press.
-    if (!refetches) await page.reload();
+    await page.reload();
+    await page.clock.runFor(TILL_IDLE);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByRole('button', { name: en.todo.backUp }).click(),
+      page.getByRole('button', { name: enBackup.backUp }).click(),
     ]);
     expect(download.suggestedFilename()).toBe('korvale-backup-2026-12-23.json');
   });

@@ -5,6 +5,9 @@ import { counted } from './common.ts';
 const damaged = 'This backup is damaged:';
 
 export const backupTexts: BackupTexts = {
+  backUp: 'Back up',
+  restore: 'Restore',
+  backupNote: 'Your backup is a file that you keep.',
   saved: (name, restorable) =>
     `Backup saved${name ? ` as ${name}` : ''}. ${
       restorable

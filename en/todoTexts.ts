@@ -22,9 +22,6 @@ export const texts: TodoTexts = {
     barLeft: (h, m) => `${hoursMinutes(h, m)} left`,
     barOver: (h, m) => `${hoursMinutes(h, m)} over`,
     barSpent: (h, m) => `${hoursMinutes(h, m)} spent`,
-    backUp: 'Back up',
-    restore: 'Restore',
-    backupNote: 'Your backup is a file that you keep.',
   },
 
   onDemand: () => import('./onDemandTexts.ts').then((module) => module.onDemand),

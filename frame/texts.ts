@@ -126,10 +126,6 @@ export interface TodoTexts extends CommonTexts {
     barLeft(hours: number, minutes: number): string;
     barOver(hours: number, minutes: number): string;
     barSpent(hours: number, minutes: number): string;
-    /** The foot of the list: its two buttons and the line under them. */
-    backUp: string;
-    restore: string;
-    backupNote: string;
   };
 
   /** What only a press or a due milestone shows, fetched then: most visits need none of it. */
@@ -161,6 +157,10 @@ export interface BackupFigures {
 
 /** What Back up and Restore say, fetched with their code at the first press of either. */
 export interface BackupTexts {
+  /** The foot of the list: its two buttons and the line under them. */
+  backUp: string;
+  restore: string;
+  backupNote: string;
   /**
    * Downloaded under `name`, or handed to the share sheet, which took it (null); `restorable` is false
    * where data on the device is damaged and Restore would refuse the file.

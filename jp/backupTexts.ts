@@ -4,6 +4,9 @@ import type { BackupTexts } from '../frame/texts.ts';
 const damaged = 'このバックアップは壊れています。';
 
 export const backupTexts: BackupTexts = {
+  backUp: 'バックアップ',
+  restore: '復元',
+  backupNote: 'バックアップはお手元に残すファイルです。',
   saved: (name, restorable) =>
     `バックアップを${name ? `${name}として` : ''}保存しました。${
       restorable

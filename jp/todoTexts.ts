@@ -23,9 +23,6 @@ export const texts: TodoTexts = {
     barLeft: (h, m) => `残り${h}時間${m}分`,
     barOver: (h, m) => `${h}時間${m}分超過`,
     barSpent: (h, m) => `経過${h}時間${m}分`,
-    backUp: 'バックアップ',
-    restore: '復元',
-    backupNote: 'バックアップはお手元に残すファイルです。',
   },
 
   onDemand: () => import('./onDemandTexts.ts').then((module) => module.onDemand),

@@ -77,29 +77,34 @@ describe('opening the task screen', () => {
   it.each([
     [en, ['All', 'Work', 'Chores', 'Other'], 'NEW'],
     [jp, ['全て', '仕事', '雑務', 'その他'], '新規'],
-  ])('lays out header, tabs, indicator, the six sections and the foot ($lang)', (texts, tabs, newTask) => {
-    open({}, texts);
-    const header = byId('myCanvas') as HTMLCanvasElement;
-    expect([header.width, header.height]).toEqual([640, 60]);
-    expect(['allDiv', 'workDiv', 'choresDiv', 'otherDiv'].map((id) => byId(id).textContent)).toEqual(tabs);
-    expect(byId('newpost').textContent).toBe(newTask);
-    expect(byId('newTab').contains(byId('newpost'))).toBe(true);
-    expect(document.querySelectorAll('#loadBox #loadPast .loadCircle')).toHaveLength(5);
-    expect(
-      Array.from(byId('scroller').children, (section) => [section.id, (section as HTMLElement).hidden]),
-    ).toEqual([
-      ['yesterdaytitle', true],
-      ['yesterdaylist', true],
-      ['todaytitle', true],
-      ['todaylist', false],
-      ['tomorrowtitle', true],
-      ['tomorrowlist', false],
-      ['backupFoot', false],
-    ]);
-    expect(byId('todaytitle').textContent).toBe(texts.todo.todayTitle);
-    // Everything but the navigation bar and the banner fades in.
-    expect(byId('wrapper').closest('.fadein')?.contains(byId('backblack'))).toBe(true);
-  });
+  ])(
+    'lays out header, tabs, indicator, the six sections and, once idle, the foot ($lang)',
+    async (texts, tabs, newTask) => {
+      const { platform } = open({}, texts);
+      const header = byId('myCanvas') as HTMLCanvasElement;
+      expect([header.width, header.height]).toEqual([640, 60]);
+      expect(['allDiv', 'workDiv', 'choresDiv', 'otherDiv'].map((id) => byId(id).textContent)).toEqual(tabs);
+      expect(byId('newpost').textContent).toBe(newTask);
+      expect(byId('newTab').contains(byId('newpost'))).toBe(true);
+      expect(document.querySelectorAll('#loadBox #loadPast .loadCircle')).toHaveLength(5);
+      expect(
+        Array.from(byId('scroller').children, (section) => [section.id, (section as HTMLElement).hidden]),
+      ).toEqual([
+        ['yesterdaytitle', true],
+        ['yesterdaylist', true],
+        ['todaytitle', true],
+        ['todaylist', false],
+        ['tomorrowtitle', true],
+        ['tomorrowlist', false],
+      ]);
+      platform.idle();
+      await vi.dynamicImportSettled();
+      expect(byId('scroller').lastElementChild?.id).toBe('backupFoot');
+      expect(byId('todaytitle').textContent).toBe(texts.todo.todayTitle);
+      // Everything but the navigation bar and the banner fades in.
+      expect(byId('wrapper').closest('.fadein')?.contains(byId('backblack'))).toBe(true);
+    },
+  );
 
   it('opens in order: list rendered, gestures bound, ticks started from the opening moment', () => {
     const { platform, calls } = open(storedTasks([todayWork]));

@@ -8,7 +8,7 @@ import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
-import { backupFoot, fetchBackup } from './backup/backupFoot.ts';
+import { fetchBackupFoot } from './backup/backupFoot.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
@@ -173,7 +173,6 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
     },
     closeEditor: () => state.editor?.close(),
   };
-  scroller.append(backupFoot(screen));
   const bars: BarSurfaces = watchBars(screen, wrapper, (index, now) => parts.drawPanel(screen, index, now));
   cancels.push(() => bars.close());
 
@@ -302,7 +301,7 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
       platform.timers.whenIdle(() => {
         myScroll.fetchAhead();
         parts.fetchAhead(screen);
-        fetchBackup(screen);
+        fetchBackupFoot(screen, scroller);
       }),
     );
   }

@@ -18,8 +18,13 @@ const theirs = {
   ...storedTasks([{ id: 2, task: 'From the file', due: '2026-12-25 10:00' }]),
 };
 
-function open(texts: TodoTexts = en) {
+/** The screen once idle, when the foot of the list has come with its code. */
+async function open(texts: TodoTexts = en) {
   const { platform, kv, screen } = openTodo(mine, { now: NOW, texts });
+  expect(document.getElementById('backupFoot')).toBeNull();
+  platform.idle();
+  await vi.dynamicImportSettled();
+  await settle();
   return { platform, kv, screen: screen() };
 }
 
@@ -34,11 +39,11 @@ describe('Back up', () => {
     ['en', en, enBackup],
     ['jp', jp, jpBackup],
   ])('saves every stored key but the geometry, and says so (%s)', async (_, texts, said) => {
-    const { platform } = open(texts);
+    const { platform } = await open(texts);
     const foot = byId('backupFoot');
     expect([foot.querySelector('button')?.textContent, foot.querySelector('label')?.textContent]).toEqual([
-      texts.todo.backUp,
-      texts.todo.restore,
+      said.backUp,
+      said.restore,
     ]);
     // The foot stays at the end of the list on every tab.
     byId('workTab').click();
@@ -62,14 +67,14 @@ describe('Back up', () => {
     ['cancelled', enBackup.cancelled],
     [new Error('no file for you'), enBackup.saveFailed],
   ] as const)('tells what became of it: %s', async (outcome, message) => {
-    const { platform, screen } = open();
+    const { platform, screen } = await open();
     platform.fileOutcome = outcome;
     await backupActions(screen, enBackup).backUp();
     expect(noticed()).toBe(message);
   });
 
   it('says so when data on the device is damaged and the backup could not be restored', async () => {
-    const { platform, kv, screen } = open();
+    const { platform, kv, screen } = await open();
     kv.set('time1', '{"limit":');
     await backupActions(screen, enBackup).backUp();
     expect(JSON.parse(platform.files[0]?.text ?? '').keys.time1).toBe('{"limit":');
@@ -79,7 +84,7 @@ describe('Back up', () => {
 
 describe('Restore', () => {
   it('refuses a file that is not a good backup and writes nothing', async () => {
-    const { kv, screen } = open();
+    const { kv, screen } = await open();
     const stored = new Map(kv);
     await backupActions(screen, enBackup).restore(new Blob(['{"name":"notes"}']));
     expect(noticed()).toBe(`${enBackup.problems.notKorvale}\n${enBackup.unchanged}`);
@@ -87,7 +92,7 @@ describe('Restore', () => {
   });
 
   it('refuses a file over 5 MB before reading it', async () => {
-    const { screen } = open();
+    const { screen } = await open();
     const text = vi.fn(async () => '');
     await backupActions(screen, enBackup).restore({ size: MAX_BYTES + 1, text });
     expect([noticed(), text.mock.calls.length]).toEqual([
@@ -97,7 +102,7 @@ describe('Restore', () => {
   });
 
   it('summarises a good file and changes nothing on Cancel or Escape', async () => {
-    const { platform, kv, screen } = open();
+    const { platform, kv, screen } = await open();
     const stored = new Map(kv);
     const restore = byId('backupFoot').querySelector('input') as HTMLInputElement;
     restore.focus();
@@ -129,7 +134,7 @@ describe('Restore', () => {
   });
 
   it('replaces the data on OK and opens the screen afresh on it', async () => {
-    const { platform, kv, screen } = open();
+    const { platform, kv, screen } = await open();
     const done = backupActions(screen, enBackup).restore(fileOf(theirs));
     await settle();
     byId('restoreok').click();
@@ -139,7 +144,7 @@ describe('Restore', () => {
   });
 
   it('puts the data back and says so when the store refuses a write', async () => {
-    const { platform, kv, screen } = open();
+    const { platform, kv, screen } = await open();
     const stored = new Map(kv);
     const done = backupActions(screen, enBackup).restore(fileOf(theirs));
     await settle();

@@ -6,9 +6,9 @@ import type { BackupProblem, BackupTexts } from '../../frame/texts.ts';
 import type { TodoScreen } from '../screenState.ts';
 import { backupName, backupText, isBackupKey, MAX_BYTES, readBackup } from './backupFile.ts';
 
-// What Back up and Restore do, fetched at the first press of either: the backup handed to the share sheet
-// or downloaded, and a chosen file read, checked, summarised and, once the user says OK, put in place of
-// the app's data all at once, after which the screen opens afresh on it.
+// Back up and Restore, fetched once the page is idle: the foot of the list with the two, the backup
+// handed to the share sheet or downloaded, and a chosen file read, checked, summarised and, once the user
+// says OK, put in place of the app's data all at once, after which the screen opens afresh on it.
 
 export interface BackupActions {
   backUp(): Promise<void>;
@@ -79,13 +79,33 @@ function actionsOf(screen: TodoScreen): Promise<BackupActions> {
   return made;
 }
 
-/** Fetches the words of the screen's language ahead of the first press. */
-export function prepare(screen: TodoScreen): Promise<unknown> {
-  return actionsOf(screen);
+/**
+ * Adds the foot at the end of `list` once the words of the screen's language are here. Restore is the
+ * file chooser itself under its label, so the chooser opens at the press, as browsers allow only then.
+ */
+export async function addFoot(screen: TodoScreen, list: HTMLElement): Promise<void> {
+  const { backupTexts: words } = await textsOf(screen);
+  if (screen.signal.aborted) return;
+  const { doc } = screen;
+  // Back up pressed, or a file chosen under Restore: `pressed` tells them apart by the element.
+  const press = (event: Event) =>
+    pressed(screen, event.target).catch(() => screen.notice(screen.texts.todo.codeUnavailable));
+  const file = el(doc, 'input', { attrs: { type: 'file', accept: '.json,application/json' } });
+  file.onchange = press;
+  const backUp = el(doc, 'button', { text: words.backUp, attrs: { type: 'button' } });
+  backUp.onclick = press;
+  // A drag that starts here pulls the list as anywhere else on it; the list swallows its click.
+  list.append(
+    el(doc, 'div', { id: 'backupFoot' }, [
+      backUp,
+      el(doc, 'label', {}, [words.restore, file]),
+      el(doc, 'p', { text: words.backupNote }),
+    ]),
+  );
 }
 
 /** A press of Back up, or the file chooser of Restore with a file chosen in it. */
-export async function pressed(screen: TodoScreen, control: EventTarget | null): Promise<void> {
+async function pressed(screen: TodoScreen, control: EventTarget | null): Promise<void> {
   const chooser = control instanceof HTMLInputElement ? control : null;
   const chosen = chooser?.files?.[0];
   // Chosen again, the same file is read again.
