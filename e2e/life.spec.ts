@@ -39,14 +39,19 @@ async function milestoneCodeHere(page: Page): Promise<void> {
 const headerTexts = async (page: Page) => (await drawnTexts(page, 'myCanvas')).map((drawn) => drawn.text);
 
 test.describe('header countdown', () => {
-  test('counts down second by second and stores the remaining life', async ({ page }) => {
+  test('counts down second by second, stores the remaining life and tells it to the minute', async ({
+    page,
+  }) => {
     const opened = DEATHDAY - (3 * DAY + 4 * 3_600_000 + 5 * 60_000 + 10_000);
     await openTodo(page, opened, life);
     await page.clock.runFor(200);
     expect(await headerTexts(page)).toEqual(['3', 'days', '04', 'h', '05', 'm', '09', 's']);
     expect(Number(await storedValue(page, 'lifeSpan'))).toBe(DEATHDAY - opened - 200);
+    await expect(page.locator('#headerText')).toHaveText('3 days, 4 hours and 5 minutes to go');
     await page.clock.runFor(1000);
     expect(await headerTexts(page)).toEqual(['3', 'days', '04', 'h', '05', 'm', '08', 's']);
+    await page.clock.runFor(9000);
+    await expect(page.locator('#headerText')).toHaveText('3 days, 4 hours and 4 minutes to go');
   });
 
   const zeros = ['00000', 'days', '00', 'h', '00', 'm', '00', 's'];

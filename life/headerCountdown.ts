@@ -7,8 +7,9 @@ import {
   type Milestone,
   numberText,
   orderValue,
+  parseRecord,
 } from '../frame/store.ts';
-import { calcDeathday, type Deathday, type LifeInputs } from './deathday.ts';
+import { calcDeathday, type Deathday, type DeathdayReading, type LifeInputs } from './deathday.ts';
 
 // The task screen's header: a countdown to the deathday, ticking every 200 ms and drawn when its numbers
 // change, the remaining life stored for the consumption panels, and the milestone check. The screen owns
@@ -89,8 +90,8 @@ export interface HeaderCountdownOptions {
 export interface HeaderCountdown {
   /** The zero countdown, drawn once when the screen opens, before the first tick. */
   openingPaint(ctx: CanvasRenderingContext2D): void;
-  /** One 200 ms tick at the instant `now`. */
-  tick(ctx: CanvasRenderingContext2D, now: number): void;
+  /** One 200 ms tick at the instant `now`; gives its reading, or null for a countdown that does not run. */
+  tick(ctx: CanvasRenderingContext2D, now: number): DeathdayReading | null;
 }
 
 export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCountdown {
@@ -113,6 +114,9 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   };
 
   let fetched = false;
+  // Through a visit the deathday and the opening moment stay, so the due milestone follows from the stored
+  // flags alone: reckoned again only once their text changed.
+  let checked: { text: string | null; record: AlertMessage | null; flag: Milestone | null } | null = null;
   const milestoneCheck = (reading: Deathday) => {
     const code = milestones.value;
     if (!code) {
@@ -120,10 +124,13 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
       fetched = true;
       return;
     }
-    const record = store.record('alertMessage', isAlertMessage);
-    if (record === null) return;
-    const flag = code.dueMilestone(reading, korvaleTime, record, openedAt);
-    if (flag === null) return;
+    const text = store.text('alertMessage');
+    if (checked?.text !== text) {
+      const record = parseRecord(text, isAlertMessage);
+      checked = { text, record, flag: record && code.dueMilestone(reading, korvaleTime, record, openedAt) };
+    }
+    const { record, flag } = checked;
+    if (record === null || flag === null) return;
     if (!pressAttached) {
       pressAttached = true;
       options.attachMilestonePress(() => acknowledgeMilestone(store, record, flag));
@@ -136,12 +143,13 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
       if (zeros) paintCountdown(ctx, width, 'zeros');
     },
     tick(ctx, now) {
-      if (!ticking) return;
+      if (!ticking) return null;
       const reading = calcDeathday(inputs, now);
       show(ctx, reading.hasDeathday && reading.lifeSpan > 0 ? reading : null);
-      if (!reading.hasDeathday) return;
+      if (!reading.hasDeathday) return reading;
       store.writeNumber('lifeSpan', reading.lifeSpan);
       milestoneCheck(reading);
+      return reading;
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { MilestoneTexts } from '../frame/texts.ts';
-import { calcDeathday, lifeInputs } from '../life/deathday.ts';
+import { lifeInputs, MS_MINUTE } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
 import { panelBody } from './panels/panelRules.ts';
 import type { HeaderScreen } from './screenState.ts';
@@ -23,7 +23,6 @@ export function startHeader(screen: HeaderScreen): (now: number) => void {
   const { store, texts, alert, state, openedAt } = screen;
   const inputs = lifeInputs(store);
   state.panelBody = panelBody(store, openedAt);
-  const ticking = state.panelBody > 0;
   let messages: Promise<MilestoneTexts> | null = null;
   const header = createHeaderCountdown({
     store,
@@ -47,14 +46,15 @@ export function startHeader(screen: HeaderScreen): (now: number) => void {
       }),
   });
   header.openingPaint(screen.header.ctx);
+  // The text is to the minute: made again only once its minute has passed, however often the band is drawn.
+  let minute: number | null | undefined;
   return (now) => {
-    header.tick(screen.header.ctx, now);
-    if (!ticking) return;
-    const reading = calcDeathday(inputs, now);
-    // The text is to the minute, so it changes once a minute however often the band is drawn.
-    setText(
-      screen.headerText,
-      reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? texts.timeLeftText(reading) : '',
-    );
+    const reading = header.tick(screen.header.ctx, now);
+    if (!reading) return;
+    const told = reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? reading : null;
+    const at = told && Math.floor(told.lifeSpan / MS_MINUTE);
+    if (at === minute) return;
+    minute = at;
+    setText(screen.headerText, told ? texts.timeLeftText(told) : '');
   };
 }
