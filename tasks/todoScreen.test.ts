@@ -375,6 +375,17 @@ describe('timers and the list tick', () => {
     expect(bars()).toEqual(['00:30:00', '00:29:59']);
   });
 
+  it('draws and names a stopped bar afresh at the tick after another window changed its record', () => {
+    const { rec } = recordScreen();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { platform, kv } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    platform.advance(2000);
+    kv.set('time3', JSON.stringify({ ...stored(kv, 'time3'), limitTime: 20 * MIN }));
+    platform.advance(1000);
+    expect(rec.ops.filter((op) => op.op === 'text').map((op) => op.text)).toEqual(['00:30:00', '00:20:00']);
+    expect(byId('canvas0').getAttribute('aria-label')).toBe('0 hours and 20 minutes left');
+  });
+
   it('carries a newly stored task into taskData at the next tick, in deadline order', () => {
     const { platform, kv, screen } = open(storedTasks([todayWork]));
     kv.set('task', storedTasks([todayWork, { id: 4, due: '2026-12-23 12:00' }]).task ?? '');

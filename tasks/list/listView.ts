@@ -63,6 +63,8 @@ export interface Row {
   look?: { struck: boolean; lineWidth: number } | undefined;
   /** The time bar's name: its kind and minute. */
   barName?: string;
+  /** The task and the stopped timer's record the list tick last showed the row from. */
+  ticked?: { entry: TaskEntry; record: Readonly<TimeRecord> } | undefined;
   /** The panel surface's height in px. */
   panelHeight?: number;
   /** The panel's drawing context while the panel has a backing store, and the minute its name was set in. */
