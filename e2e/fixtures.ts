@@ -72,13 +72,38 @@ export interface DrawnText {
   fill: string;
 }
 
+/** The offscreen canvases that canvases of the page handed their drawing over to, both ways. */
+export interface OffscreenWindow {
+  __offscreen: {
+    of: WeakMap<HTMLCanvasElement, OffscreenCanvas>;
+    placeholder: WeakMap<OffscreenCanvas, HTMLCanvasElement>;
+  };
+}
+
+/** Keeps, in every page from now on, which offscreen canvas each canvas of the page draws through. */
+export async function keepOffscreenCanvases(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const kept: OffscreenWindow['__offscreen'] = { of: new WeakMap(), placeholder: new WeakMap() };
+    (window as unknown as OffscreenWindow).__offscreen = kept;
+    const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      const offscreen = transfer.call(this);
+      kept.of.set(this, offscreen);
+      kept.placeholder.set(offscreen, this);
+      return offscreen;
+    };
+  });
+}
+
 /**
  * Records the texts each canvas shows: drawn since the canvas was resized and not cleared since, a clear
- * taking away the texts it covers; a canvas copied onto another (a layer) brings its texts along. Call
- * before the first navigation.
+ * taking away the texts it covers; a canvas copied onto another (a layer) brings its texts along, and one
+ * handed over to an offscreen canvas shows what that one draws. Call before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
+  await keepOffscreenCanvases(page);
   await page.addInitScript(() => {
+    type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
     // Each text with the device pixel its anchor lands on, which a clear or a copy is measured against.
     type Shown = { text: string; at: { x: number; y: number } } & Record<string, unknown>;
     const frames = new Map<HTMLCanvasElement, Shown[]>();
@@ -88,32 +113,48 @@ export async function recordDrawing(page: Page): Promise<void> {
       const shown = canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
       return shown.map(({ at: _at, ...text }) => text);
     };
-    const device = (ctx: CanvasRenderingContext2D, x: number, y: number) => {
+    const { placeholder } = (window as unknown as OffscreenWindow).__offscreen;
+    /** The canvas on the page that shows what `ctx` draws. */
+    const shownOn = (ctx: Context) =>
+      ctx.canvas instanceof HTMLCanvasElement ? ctx.canvas : placeholder.get(ctx.canvas);
+    const device = (ctx: Context, x: number, y: number) => {
       const m = ctx.getTransform();
       return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
     };
+    for (const proto of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+      const fillText = proto.fillText;
+      proto.fillText = function (this: Context, text: string, x: number, y: number, max?: number) {
+        const canvas = shownOn(this);
+        if (canvas) {
+          const list = frames.get(canvas) ?? [];
+          list.push({
+            text: String(text),
+            x,
+            y,
+            font: this.font,
+            align: this.textAlign,
+            fill: String(this.fillStyle),
+            at: device(this, x, y),
+          });
+          frames.set(canvas, list);
+        }
+        return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
+      };
+      const clearRect = proto.clearRect;
+      proto.clearRect = function (this: Context, x: number, y: number, width: number, height: number) {
+        const canvas = shownOn(this);
+        const from = device(this, x, y);
+        const to = device(this, x + width, y + height);
+        const inside = (t: Shown) => t.at.x >= from.x && t.at.x < to.x && t.at.y >= from.y && t.at.y < to.y;
+        if (canvas)
+          frames.set(
+            canvas,
+            (frames.get(canvas) ?? []).filter((t) => !inside(t)),
+          );
+        return clearRect.call(this, x, y, width, height);
+      };
+    }
     const proto = CanvasRenderingContext2D.prototype;
-    const fillText = proto.fillText;
-    proto.fillText = function (
-      this: CanvasRenderingContext2D,
-      text: string,
-      x: number,
-      y: number,
-      max?: number,
-    ) {
-      const list = frames.get(this.canvas) ?? [];
-      list.push({
-        text: String(text),
-        x,
-        y,
-        font: this.font,
-        align: this.textAlign,
-        fill: String(this.fillStyle),
-        at: device(this, x, y),
-      });
-      frames.set(this.canvas, list);
-      return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
-    };
     const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
     proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
       const layer = args[0] instanceof HTMLCanvasElement ? frames.get(args[0]) : undefined;
@@ -124,23 +165,6 @@ export async function recordDrawing(page: Page): Promise<void> {
       }
       return drawImage.apply(this, args);
     } as typeof proto.drawImage;
-    const clearRect = proto.clearRect;
-    proto.clearRect = function (
-      this: CanvasRenderingContext2D,
-      x: number,
-      y: number,
-      width: number,
-      height: number,
-    ) {
-      const from = device(this, x, y);
-      const to = device(this, x + width, y + height);
-      const inside = (t: Shown) => t.at.x >= from.x && t.at.x < to.x && t.at.y >= from.y && t.at.y < to.y;
-      frames.set(
-        this.canvas,
-        (frames.get(this.canvas) ?? []).filter((t) => !inside(t)),
-      );
-      return clearRect.call(this, x, y, width, height);
-    };
     const widthProp = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
     Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
       get() {

@@ -1,5 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { BORN_1980, expect, seedStorage, test } from './fixtures.ts';
+import {
+  BORN_1980,
+  expect,
+  keepOffscreenCanvases,
+  type OffscreenWindow,
+  seedStorage,
+  test,
+} from './fixtures.ts';
 
 // A screen draws only what changed since its last tick. Whatever it skipped or drew from its layers, the
 // picture it shows must be, pixel for pixel, the one a screen just opened at the same instant draws whole
@@ -143,8 +150,10 @@ interface Picture {
 
 async function picture(page: Page): Promise<Picture> {
   return page.evaluate(async () => {
-    const canvas = document.getElementById('myCanvas') as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const shown = document.getElementById('myCanvas') as HTMLCanvasElement;
+    // A canvas drawn through an offscreen canvas is read from that one.
+    const canvas = (window as unknown as OffscreenWindow).__offscreen.of.get(shown) ?? shown;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
     const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
     let painted = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) painted++;
@@ -172,6 +181,7 @@ async function shot(
     serviceWorkers: 'block',
   });
   try {
+    await keepOffscreenCanvases(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -20,13 +20,18 @@ export function sizeSurface(
 ): Surface {
   const w = Math.max(0, width);
   const h = Math.max(0, height);
-  canvas.width = Math.round(w * ratio);
-  canvas.height = Math.round(h * ratio);
-  canvas.style.width = `${w}px`;
-  canvas.style.height = `${h}px`;
+  sizeCanvas(canvas, w, h, ratio);
   const ctx = canvas.getContext('2d') ?? nullContext();
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   return { canvas, ctx, width: w, height: h };
+}
+
+/** Sets a canvas' drawing size by the device pixel ratio, and its size on the page. */
+export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio: number): void {
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
 }
 
 /** A context that draws nothing, for a browser that cannot draw. */

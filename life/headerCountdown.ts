@@ -23,6 +23,12 @@ const milestones = onDemand(() => import('./milestones.ts'));
 
 export type CountdownFields = Pick<Deathday, 'daysLeft' | 'hoursLeft' | 'minsLeft' | 'secsLeft'>;
 
+/** What the countdown draws with: a canvas' context, or an offscreen canvas' as well. */
+export type BandContext = Pick<
+  CanvasRenderingContext2D,
+  'clearRect' | 'fillText' | 'fillStyle' | 'font' | 'textAlign'
+>;
+
 interface Field {
   /** Right edge of the number, in steps of WIDTH / 28. */
   step: number;
@@ -45,11 +51,7 @@ export function countdownTexts(fields: CountdownFields | 'zeros'): string[] {
 }
 
 /** Draws the four numbers with their units; 'zeros' draws the placeholders of a countdown that never runs. */
-export function paintCountdown(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  fields: CountdownFields | 'zeros',
-): void {
+export function paintCountdown(ctx: BandContext, width: number, fields: CountdownFields | 'zeros'): void {
   const cdTextX = width / 28;
   const numbers = countdownTexts(fields);
   ctx.fillStyle = '#fff';
@@ -89,9 +91,9 @@ export interface HeaderCountdownOptions {
 
 export interface HeaderCountdown {
   /** The zero countdown, drawn once when the screen opens, before the first tick. */
-  openingPaint(ctx: CanvasRenderingContext2D): void;
+  openingPaint(ctx: BandContext): void;
   /** One 200 ms tick at the instant `now`; gives its reading, or null for a countdown that does not run. */
-  tick(ctx: CanvasRenderingContext2D, now: number): DeathdayReading | null;
+  tick(ctx: BandContext, now: number): DeathdayReading | null;
 }
 
 export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCountdown {
@@ -105,7 +107,7 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   let pressAttached = false;
   // The numbers the band shows, '' while it is empty: a tick that would draw the same draws nothing.
   let drawn = zeros ? countdownTexts('zeros').join(' ') : '';
-  const show = (ctx: CanvasRenderingContext2D, reading: Deathday | null) => {
+  const show = (ctx: BandContext, reading: Deathday | null) => {
     const numbers = reading ? countdownTexts(reading).join(' ') : '';
     if (numbers === drawn) return;
     drawn = numbers;

@@ -45,11 +45,11 @@ export function startHeader(screen: HeaderScreen): (now: number) => void {
         press();
       }),
   });
-  header.openingPaint(screen.header.ctx);
+  header.openingPaint(screen.header);
   // The text is to the minute: made again only once its minute has passed, however often the band is drawn.
   let minute: number | null | undefined;
   return (now) => {
-    const reading = header.tick(screen.header.ctx, now);
+    const reading = header.tick(screen.header, now);
     if (!reading) return;
     const told = reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? reading : null;
     const at = told && Math.floor(told.lifeSpan / MS_MINUTE);

@@ -1,10 +1,10 @@
 import type { AlertOverlay } from '../frame/alert.ts';
-import type { Surface } from '../frame/canvas.ts';
 import type { OnDemand } from '../frame/onDemand.ts';
 import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore } from '../frame/store.ts';
 import type { PanelTexts, TodoTexts } from '../frame/texts.ts';
+import type { BandContext } from '../life/headerCountdown.ts';
 import type { ListState, Row } from './list/listView.ts';
 import { type RowMotion, rowMotion } from './rows/rowMotion.ts';
 import { deadlineOrder, readTaskList, removeEntry, type TaskEntry, type TimeRecord } from './taskStore.ts';
@@ -117,8 +117,8 @@ export interface TodoScreen {
   /** Full width of a strike line. */
   readonly lineWidth: number;
   readonly state: TodoState;
-  /** The header band's drawing surface, `WIDTH` × 60. */
-  readonly header: Surface;
+  /** The header band's drawing context, `WIDTH` × 60. */
+  readonly header: BandContext;
   /** The header countdown as a screen reader reads it, hidden while it holds no text. */
   readonly headerText: HTMLElement;
   readonly alert: AlertOverlay;
