@@ -50,8 +50,7 @@ export function openPage(
   );
   let close = () => {};
   let openedUpright = true;
-  const followTurn = () => {
-    const standing = isUpright(platform.viewport());
+  const follow = (standing: boolean) => {
     // Opened sideways, the screen was laid out from a sideways page, under the cover: it opens afresh.
     if (standing && !openedUpright) {
       close();
@@ -60,7 +59,10 @@ export function openPage(
     // Not fetched (offline before it was ever kept): fetched again at the next turn.
     else if (!standing) cover.fetch().then(followTurn, () => {});
   };
+  const followTurn = () => follow(isUpright(platform.viewport()));
   const start = () => {
+    // Read before the screen is built: read after, it would have the browser lay the new screen out then.
+    openedUpright = isUpright(platform.viewport());
     const timers = endingTimers(platform.timers);
     const closeScreen = open({ ...platform, timers });
     close = () => {
@@ -68,8 +70,7 @@ export function openPage(
       timers.end();
       closeScreen();
     };
-    openedUpright = isUpright(platform.viewport());
-    followTurn();
+    follow(openedUpright);
   };
   platform.watchViewport(followTurn);
   start();

@@ -337,7 +337,8 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
     tabLabels.get(opening)?.setAttribute('aria-pressed', 'true');
   }
 
-  // Sized now as well as once loaded, so the list never shows unsized while images arrive.
+  // Sized now as well as once loaded, so the list never shows unsized while images arrive; sized before the
+  // rows are built, the layout the heights need is that of a page without them.
   wrapperResize();
   if (!render()) return close;
   parts.bindRowGestures(screen);

@@ -358,7 +358,8 @@ export function showAllTasks(
   const today = todayMidnight(now);
   const height = panelHeight(view.deathday, today);
   const previous = state.rowsById;
-  endRowAnimations(view, previous.values());
+  // Nothing runs on rows yet to be built, and the question would have the browser style the page first.
+  if (previous.size > 0) endRowAnimations(view, previous.values());
   const kept = new Map<number, Row>();
   const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
   const rows: (Row | undefined)[] = [];
