@@ -375,6 +375,17 @@ describe('timers and the list tick', () => {
     expect(bars()).toEqual(['00:30:00', '00:29:59']);
   });
 
+  it('sets a toggle whose press the store refused back to the stopped timer at the next tick', async () => {
+    const { platform, kv } = open(storedTasks([{ ...todayWork, record: { limit: 'false' } }]));
+    platform.advance(2000);
+    const before = kv.get('time3');
+    platform.storage.full = true;
+    await toggle();
+    expect((byId('play0') as HTMLInputElement).checked).toBe(true);
+    platform.advance(1000);
+    expect([(byId('play0') as HTMLInputElement).checked, kv.get('time3')]).toEqual([false, before]);
+  });
+
   it('draws and names a stopped bar afresh at the tick after another window changed its record', () => {
     const { rec } = recordScreen();
     vi.stubGlobal('IntersectionObserver', undefined);

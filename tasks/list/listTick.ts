@@ -117,13 +117,14 @@ export function watchBars(
         const row = state.rowsById.get(entry.id);
         if (!record || !row) continue;
         const now = platform.now();
-        // The toggle follows the stored timer, which another window may have started or stopped.
         const running = record.limit === 'true';
-        if (row.toggle.checked !== running) row.toggle.checked = running;
         // A timer standing still shows what its task and record say: the row shows it already when they
-        // are those of its last tick (an unchanged stored text reads as the same record).
+        // are those of its last tick (an unchanged stored text reads as the same record) and its toggle
+        // has not been pressed since.
         if (running || row.ticked?.entry !== entry || row.ticked.record !== record) {
           row.ticked = running ? undefined : { entry, record };
+          // The toggle follows the stored timer, which another window may have started or stopped.
+          if (row.toggle.checked !== running) row.toggle.checked = running;
           const reading = tickReading(record, now);
           if (reading.crossed) writeTimeRecord(store, entry.id, reading.crossed);
           // Named whether seen or not: a screen reader reads rows scrolled out of view as well.

@@ -63,7 +63,7 @@ export interface Row {
   look?: { struck: boolean; lineWidth: number } | undefined;
   /** The time bar's name: its kind and minute. */
   barName?: string;
-  /** The task and the stopped timer's record the list tick last showed the row from. */
+  /** The task and the stopped timer's record the list tick last showed the row from; none once pressed. */
   ticked?: { entry: TaskEntry; record: Readonly<TimeRecord> } | undefined;
   /** The panel surface's height in px. */
   panelHeight?: number;
