@@ -31,18 +31,31 @@
     const canvas = document.getElementById(id);
     return canvas ? (frames.get(canvas) ?? []) : [];
   };
-  const proto = CanvasRenderingContext2D.prototype;
-  const { fillText, clearRect } = proto;
-  proto.fillText = function (text, x, y, ...rest) {
-    const list = frames.get(this.canvas) ?? [];
-    list.push({ text: String(text), x, y });
-    frames.set(this.canvas, list);
-    return fillText.call(this, text, x, y, ...rest);
-  };
-  proto.clearRect = function (...args) {
-    frames.set(this.canvas, []);
-    return clearRect.apply(this, args);
-  };
+  // A canvas handed over to an offscreen canvas shows what that one draws.
+  const placeholders = new WeakMap();
+  const { transferControlToOffscreen } = HTMLCanvasElement.prototype;
+  if (transferControlToOffscreen) {
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      const offscreen = transferControlToOffscreen.call(this);
+      placeholders.set(offscreen, this);
+      return offscreen;
+    };
+  }
+  const shownOn = (ctx) => placeholders.get(ctx.canvas) ?? ctx.canvas;
+  const contexts = [CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D];
+  for (const proto of contexts.filter(Boolean).map((context) => context.prototype)) {
+    const { fillText, clearRect } = proto;
+    proto.fillText = function (text, x, y, ...rest) {
+      const list = frames.get(shownOn(this)) ?? [];
+      list.push({ text: String(text), x, y });
+      frames.set(shownOn(this), list);
+      return fillText.call(this, text, x, y, ...rest);
+    };
+    proto.clearRect = function (...args) {
+      frames.set(shownOn(this), []);
+      return clearRect.apply(this, args);
+    };
+  }
   const width = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
   Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
     get() {
