@@ -31,7 +31,8 @@
     const canvas = document.getElementById(id);
     return canvas ? (frames.get(canvas) ?? []) : [];
   };
-  // A canvas handed over to an offscreen canvas shows what that one draws.
+  // A canvas handed over to an offscreen canvas shows what that one draws. The context is what the page
+  // keeps: an engine may let go of the offscreen canvas' own object and hand out a new one later.
   const placeholders = new WeakMap();
   const { transferControlToOffscreen } = HTMLCanvasElement.prototype;
   if (transferControlToOffscreen) {
@@ -40,8 +41,14 @@
       placeholders.set(offscreen, this);
       return offscreen;
     };
+    const { getContext } = OffscreenCanvas.prototype;
+    OffscreenCanvas.prototype.getContext = function (...args) {
+      const ctx = getContext.apply(this, args);
+      if (ctx && placeholders.has(this)) placeholders.set(ctx, placeholders.get(this));
+      return ctx;
+    };
   }
-  const shownOn = (ctx) => placeholders.get(ctx.canvas) ?? ctx.canvas;
+  const shownOn = (ctx) => placeholders.get(ctx) ?? ctx.canvas;
   const contexts = [CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D];
   for (const proto of contexts.filter(Boolean).map((context) => context.prototype)) {
     const { fillText, clearRect } = proto;
