@@ -7,7 +7,6 @@ import {
   type Milestone,
   numberText,
   orderValue,
-  parseRecord,
 } from '../frame/store.ts';
 import { calcDeathday, type Deathday, type DeathdayReading, type LifeInputs } from './deathday.ts';
 
@@ -116,9 +115,6 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   };
 
   let fetched = false;
-  // Through a visit the deathday and the opening moment stay, so the due milestone follows from the stored
-  // flags alone: reckoned again only once their text changed.
-  let checked: { text: string | null; record: AlertMessage | null; flag: Milestone | null } | null = null;
   const milestoneCheck = (reading: Deathday) => {
     const code = milestones.value;
     if (!code) {
@@ -126,13 +122,10 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
       fetched = true;
       return;
     }
-    const text = store.text('alertMessage');
-    if (checked?.text !== text) {
-      const record = parseRecord(text, isAlertMessage);
-      checked = { text, record, flag: record && code.dueMilestone(reading, korvaleTime, record, openedAt) };
-    }
-    const { record, flag } = checked;
-    if (record === null || flag === null) return;
+    const record = store.record('alertMessage', isAlertMessage);
+    if (record === null) return;
+    const flag = code.dueMilestone(reading, korvaleTime, record, openedAt);
+    if (flag === null) return;
     if (!pressAttached) {
       pressAttached = true;
       options.attachMilestonePress(() => acknowledgeMilestone(store, record, flag));

@@ -1,5 +1,5 @@
 import type { MilestoneTexts } from '../frame/texts.ts';
-import { lifeInputs, MS_MINUTE } from '../life/deathday.ts';
+import { lifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
 import { panelBody } from './panels/panelRules.ts';
 import type { HeaderScreen } from './screenState.ts';
@@ -46,15 +46,13 @@ export function startHeader(screen: HeaderScreen): (now: number) => void {
       }),
   });
   header.openingPaint(screen.header);
-  // The text is to the minute: made again only once its minute has passed, however often the band is drawn.
-  let minute: number | null | undefined;
   return (now) => {
     const reading = header.tick(screen.header, now);
     if (!reading) return;
-    const told = reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? reading : null;
-    const at = told && Math.floor(told.lifeSpan / MS_MINUTE);
-    if (at === minute) return;
-    minute = at;
-    setText(screen.headerText, told ? texts.timeLeftText(told) : '');
+    // The text is to the minute, so it changes once a minute however often the band is drawn.
+    setText(
+      screen.headerText,
+      reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? texts.timeLeftText(reading) : '',
+    );
   };
 }
