@@ -240,7 +240,14 @@ export default defineConfig({
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
       // Each group holds just what it names: what those modules import stays where it is.
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups },
+        // Six characters of hash tell one build's file from the next, and every import and picture names
+        // one: two fewer than the default save the app a tenth of a kilobyte.
+        entryFileNames: 'assets/[name]-[hash:6].js',
+        chunkFileNames: 'assets/[name]-[hash:6].js',
+        assetFileNames: 'assets/[name]-[hash:6][extname]',
+      },
     },
   },
   preview: { port: Number(process.env.PORT ?? 4173) },
