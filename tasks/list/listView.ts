@@ -67,8 +67,12 @@ export interface Row {
   ticked?: { entry: TaskEntry; record: Readonly<TimeRecord> } | undefined;
   /** The panel surface's height in px. */
   panelHeight?: number;
-  /** The panel's drawing context while the panel has a backing store, and the minute its name was set in. */
+  /**
+   * The panel's drawing context while the panel has a backing store, the texts it shows then, and the
+   * minute its name was set in.
+   */
   panelContext?: CanvasRenderingContext2D;
+  panelPicture?: string | undefined;
   panelMinute?: number | undefined;
 }
 

@@ -42,12 +42,19 @@ export function drawPanel(
   // A surface given up while out of view gets its backing store back when it is drawn again.
   if (!ctx || row.panel.width !== Math.round(width * ratio)) {
     row.panelMinute = undefined;
+    row.panelPicture = undefined;
     ctx = sizeSurface(row.panel, width, row.panelHeight ?? 0, ratio).ctx;
     row.panelContext = ctx;
   }
   const figures = consumptionFigures(entry, record, screen.store.value('lifeSpan'), now);
-  paintConsumption(ctx, width, body, figures, { lang: screen.texts.lang, panel });
-  // Named when it comes into view and then once a minute: its figures change with every tick.
+  // Most ticks change none of the texts it shows: a panel already showing them is not drawn again.
+  const { predicted, actual } = figures;
+  const picture = [body, predicted.duration, predicted.share, actual.duration, actual.share].join();
+  if (row.panelPicture !== picture) {
+    row.panelPicture = picture;
+    paintConsumption(ctx, width, body, figures, { lang: screen.texts.lang, panel });
+  }
+  // Named when it comes into view and then once a minute, whatever tick drew its figures.
   if (row.panelMinute === minute) return;
   row.panelMinute = minute;
   const name = panel.summaryText(panelFigures(figures.predicted), panelFigures(figures.actual));
