@@ -141,11 +141,17 @@ describe('death clock painting', () => {
       expect(arc).toMatchObject({ x: 320, y: near(430), r: near(172) });
       expect([arc?.start, arc?.end]).toEqual(sector.map((d) => expect.closeTo(degToRad(d), 6)));
     }
+    // The hand's own part of its 700 px picture, drawn where it lies on the 344 px dial.
     const hand = rest.at(-1);
+    const onDial = 344 / 700;
     expect(hand).toMatchObject({
       image: images.hand,
+      part: [310, 34, 80, 418],
       origin: { x: 320, y: near(430) },
-      x: near(-172),
+      x: near(-172 + 310 * onDial),
+      y: near(-172 + 34 * onDial),
+      width: near(80 * onDial),
+      height: near(418 * onDial),
       shadow: true,
     });
     expect(hand?.rotation).toBeCloseTo(degToRad(degrees), 9);

@@ -204,6 +204,14 @@ export function paintClockPart(
   }
 }
 
+/**
+ * The hand's picture is the dial's size, 700 px square, and clear but for the hand: its part of it, in its
+ * pixels, with clear pixels to spare around it for the smoothing. Drawn alone, the hand and its shadow
+ * are drawn over a twentieth of the dial rather than over all of it.
+ */
+const HAND_PICTURE = 700;
+const HAND_PART = [310, 34, 80, 418] as const;
+
 function paintHand(
   ctx: CanvasRenderingContext2D,
   g: ClockGeometry,
@@ -211,11 +219,24 @@ function paintHand(
   hand: CanvasImageSource | null,
 ): void {
   if (!hand) return;
+  const [x, y, width, height] = HAND_PART;
+  const scale = g.clockBox / HAND_PICTURE;
   withShadow(ctx, () => {
     ctx.translate(g.clockX, g.clockY);
     // Positive angles turn clockwise: the hand steps 6° clockwise as each second runs out.
     if (reading.hasDeathday) ctx.rotate(degToRad(-6 * reading.secsLeft));
-    ctx.drawImage(hand, -g.clockBox / 2, -g.clockBox / 2, g.clockBox, g.clockBox);
+    const corner = -g.clockBox / 2;
+    ctx.drawImage(
+      hand,
+      x,
+      y,
+      width,
+      height,
+      corner + x * scale,
+      corner + y * scale,
+      width * scale,
+      height * scale,
+    );
   });
 }
 

@@ -25,6 +25,8 @@ export interface RecordedText {
 
 export interface RecordedImage {
   image: unknown;
+  /** The part of the picture drawn, in its pixels: x, y, width, height; the whole when absent. */
+  part?: number[];
   x: number;
   y: number;
   width: number;
@@ -122,9 +124,12 @@ export class RecordingContext {
     this.ops.push({ op: 'text', ...recorded });
   }
 
-  drawImage(image: unknown, x: number, y: number, width: number, height: number): void {
+  /** Either the whole picture into a box, or its `part` (x, y, width, height) into the box after it. */
+  drawImage(image: unknown, ...box: number[]): void {
+    const [x = 0, y = 0, width = 0, height = 0] = box.slice(-4);
     this.images.push({
       image,
+      ...(box.length === 8 ? { part: box.slice(0, 4) } : {}),
       x,
       y,
       width,
