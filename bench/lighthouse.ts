@@ -73,6 +73,23 @@ async function once(executablePath: string, url: string, path: string, store: St
   }
 }
 
+/**
+ * A run that failed is made once more: now and then Lighthouse loses the page it drives. A second failure
+ * is reported with what Lighthouse said last.
+ */
+async function onceMore(attempt: () => Promise<Report>): Promise<Report> {
+  try {
+    return await attempt();
+  } catch {
+    try {
+      return await attempt();
+    } catch (error) {
+      const said = (error as { stderr?: string }).stderr?.trim().split('\n').slice(-3).join(' / ');
+      throw new Error(`Lighthouse failed twice${said ? `: ${said}` : ''}`);
+    }
+  }
+}
+
 export async function lighthouse(
   executablePath: string,
   url: string,
@@ -81,7 +98,7 @@ export async function lighthouse(
   runs: number,
 ): Promise<LighthouseFigures> {
   const reports: Report[] = [];
-  for (let i = 0; i < runs; i++) reports.push(await once(executablePath, url, path, store));
+  for (let i = 0; i < runs; i++) reports.push(await onceMore(() => once(executablePath, url, path, store)));
   const audit = (name: string) => summarize(reports.map((r) => r.audits[name]?.numericValue ?? Number.NaN));
   return {
     performance: summarize(reports.map((r) => (r.categories.performance.score ?? Number.NaN) * 100)),
