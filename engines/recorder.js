@@ -53,9 +53,10 @@
   for (const proto of contexts.filter(Boolean).map((context) => context.prototype)) {
     const { fillText, clearRect } = proto;
     proto.fillText = function (text, x, y, ...rest) {
-      const list = frames.get(shownOn(this)) ?? [];
+      const canvas = shownOn(this);
+      const list = frames.get(canvas) ?? [];
       list.push({ text: String(text), x, y });
-      frames.set(shownOn(this), list);
+      frames.set(canvas, list);
       return fillText.call(this, text, x, y, ...rest);
     };
     proto.clearRect = function (...args) {

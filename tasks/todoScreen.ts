@@ -279,8 +279,9 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
       if (!(toggle instanceof HTMLInputElement)) return;
       // The next list tick sets the toggle back to the stored timer, should the press store nothing.
       const pressed = state.rows[rowIndex(toggle.id, 'play') ?? -1];
-      if (pressed) pressed.ticked = undefined;
-      const index = placeOf(toggle, 'play');
+      if (!pressed) return;
+      pressed.ticked = undefined;
+      const index = placeOfRow(screen, pressed);
       if (index !== null) switchTimer(screen, toggle, index);
     },
     { signal },

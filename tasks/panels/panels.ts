@@ -57,6 +57,6 @@ export function drawPanel(
   // Named when it comes into view and then once a minute, whatever tick drew its figures.
   if (row.panelMinute === minute) return;
   row.panelMinute = minute;
-  const name = panel.summaryText(panelFigures(figures.predicted), panelFigures(figures.actual));
+  const name = panel.summaryText(panelFigures(predicted), panelFigures(actual));
   row.panel.setAttribute('aria-label', name);
 }
