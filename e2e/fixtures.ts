@@ -96,9 +96,10 @@ export async function keepOffscreenCanvases(target: Page | BrowserContext): Prom
 }
 
 /**
- * Records the texts each canvas shows: drawn since the canvas was resized and not cleared since, a clear
- * taking away the texts it covers; a canvas copied onto another (a layer) brings its texts along, and one
- * handed over to an offscreen canvas shows what that one draws. Call before the first navigation.
+ * Records the texts each canvas shows, or each canvas of a picture stacked from several: drawn since the
+ * canvas was resized and not cleared since, a clear taking away the texts it covers; a canvas copied onto
+ * another (a layer) brings its texts along, and one handed over to an offscreen canvas shows what that one
+ * draws. Call before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
   await keepOffscreenCanvases(page);
@@ -108,9 +109,11 @@ export async function recordDrawing(page: Page): Promise<void> {
     type Shown = { text: string; at: { x: number; y: number } } & Record<string, unknown>;
     const frames = new Map<HTMLCanvasElement, Shown[]>();
     const w = window as unknown as { __drawn: (id: string) => unknown[] };
+    // A picture stacked from several canvases shows what each of them does, the lowest first.
     w.__drawn = (id) => {
-      const canvas = document.getElementById(id);
-      const shown = canvas instanceof HTMLCanvasElement ? (frames.get(canvas) ?? []) : [];
+      const picture = document.getElementById(id);
+      const canvases = picture instanceof HTMLCanvasElement ? [picture] : picture?.querySelectorAll('canvas');
+      const shown = Array.from(canvases ?? [], (canvas) => frames.get(canvas) ?? []).flat();
       return shown.map(({ at: _at, ...text }) => text);
     };
     const { placeholder } = (window as unknown as OffscreenWindow).__offscreen;

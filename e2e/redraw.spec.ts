@@ -148,13 +148,23 @@ interface Picture {
   painted: number;
 }
 
+/** The screen's picture: its canvas, or every canvas of a picture stacked from several, lowest first. */
 async function picture(page: Page): Promise<Picture> {
   return page.evaluate(async () => {
-    const shown = document.getElementById('myCanvas') as HTMLCanvasElement;
-    // A canvas drawn through an offscreen canvas is read from that one.
-    const canvas = (window as unknown as OffscreenWindow).__offscreen.of.get(shown) ?? shown;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const picture = document.getElementById('myCanvas') as HTMLElement;
+    const stack = picture instanceof HTMLCanvasElement ? [picture] : [...picture.querySelectorAll('canvas')];
+    const pixels = stack.map((shown) => {
+      // A canvas drawn through an offscreen canvas is read from that one.
+      const canvas = (window as unknown as OffscreenWindow).__offscreen.of.get(shown) ?? shown;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    });
+    const data = new Uint8Array(pixels.reduce((sum, layer) => sum + layer.length, 0));
+    let offset = 0;
+    for (const layer of pixels) {
+      data.set(layer, offset);
+      offset += layer.length;
+    }
     let painted = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) painted++;
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data));

@@ -12,14 +12,17 @@ for (const [screen, height] of [
   test(`the ${screen} screen draws at the screen's own resolution`, async ({ page }) => {
     await seedStorage(page, BORN_1980);
     await page.goto(`en/${screen}.html`);
-    const size = await page
-      .locator('#myCanvas')
-      .evaluate((canvas: HTMLCanvasElement) => [
-        canvas.width,
-        canvas.height,
-        canvas.clientWidth,
-        canvas.clientHeight,
-      ]);
-    expect(size).toEqual([1920, 3 * height, 640, height]);
+    const picture = page.locator('#myCanvas');
+    await expect(picture).toHaveCSS('height', `${height}px`);
+    await expect(picture).toHaveCSS('width', '640px');
+    // The clock's picture is stacked from a canvas for each of its parts.
+    const canvases = await picture.evaluate((shown) =>
+      (shown instanceof HTMLCanvasElement ? [shown] : [...shown.querySelectorAll('canvas')]).map((canvas) => [
+        canvas.width / canvas.clientWidth,
+        canvas.height / canvas.clientHeight,
+      ]),
+    );
+    expect(canvases.length).toBe(screen === 'clock' ? 4 : 1);
+    expect(canvases.flat()).toEqual(canvases.flat().map(() => 3));
   });
 }

@@ -27,9 +27,11 @@
   };
 
   const frames = new WeakMap();
+  // A picture stacked from several canvases shows what each of them does, the lowest first.
   window.roadDrawn = (id) => {
-    const canvas = document.getElementById(id);
-    return canvas ? (frames.get(canvas) ?? []) : [];
+    const picture = document.getElementById(id);
+    const canvases = picture instanceof HTMLCanvasElement ? [picture] : picture?.querySelectorAll('canvas');
+    return Array.from(canvases ?? [], (canvas) => frames.get(canvas) ?? []).flat();
   };
   // A canvas handed over to an offscreen canvas shows what that one draws. The context is what the page
   // keeps: an engine may let go of the offscreen canvas' own object and hand out a new one later.

@@ -34,6 +34,33 @@ export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: num
   canvas.style.height = `${height}px`;
 }
 
+/** What a screen draws with: a canvas' context, or an offscreen canvas' one, which draws the same. */
+export type DrawingContext = Omit<
+  CanvasRenderingContext2D,
+  'canvas' | 'getContextAttributes' | 'drawFocusIfNeeded' | 'scrollPathIntoView'
+>;
+
+/**
+ * Sizes a canvas like `sizeSurface` and, where the browser can, hands its drawing over to an offscreen
+ * canvas. Its frames then reach the screen without a rendering update of the page, and a frame of the
+ * page that does not draw on it does not hand its pixels over to the screen again.
+ */
+export function offscreenSurface(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  ratio: number,
+): DrawingContext {
+  if (typeof OffscreenCanvasRenderingContext2D !== 'function' || !canvas.transferControlToOffscreen) {
+    return sizeSurface(canvas, width, height, ratio).ctx;
+  }
+  // Sized before it is handed over: the offscreen canvas takes the drawing size the canvas has then.
+  sizeCanvas(canvas, width, height, ratio);
+  const ctx = canvas.transferControlToOffscreen().getContext('2d') ?? nullContext();
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  return ctx;
+}
+
 /** A context that draws nothing, for a browser that cannot draw. */
 export function nullContext(): CanvasRenderingContext2D {
   return new Proxy({} as CanvasRenderingContext2D, {

@@ -3,7 +3,7 @@ import { texts as en } from '../en/clockTexts.ts';
 import { degToRad } from '../frame/format.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
 import { RecordingContext } from '../testing/recordingContext.ts';
-import { type ClockImages, clockGeometry, paintClock } from './clockPaint.ts';
+import { CLOCK_PARTS, type ClockImages, clockBoxes, clockGeometry, paintClockPart } from './clockPaint.ts';
 import { calcDeathday, type LifeInputs } from './deathday.ts';
 
 // 640 × 860: the countdown steps by 640 / 28, the deathday box's inner left edge is at 58 and its date
@@ -15,9 +15,11 @@ const lifetime = 2_500_000_000_000;
 const halfway = birth + lifetime / 2;
 const images = { countdown: {}, back: {}, front: {}, hand: {} } as unknown as ClockImages;
 
+/** Every part, in its order, as the stacked surfaces show them. */
 function paint(inputs: LifeInputs, now: number, texts = en, pictures = images): RecordingContext {
   const rec = new RecordingContext();
-  paintClock(rec.asContext(), g, calcDeathday(inputs, now), pictures, texts);
+  const reading = calcDeathday(inputs, now);
+  for (const part of CLOCK_PARTS) paintClockPart(rec.asContext(), g, part, reading, pictures, texts);
   return rec;
 }
 
@@ -180,4 +182,71 @@ describe('death clock painting', () => {
     expect(rec.images).toEqual([]);
     expect(rec.texts.map((t) => t.text)).toContain('50.00%');
   });
+
+  it.each([
+    ['a phone', 640, 860],
+    ['a short screen, whose dial reaches into the card', 640, 600],
+  ])(
+    'keeps each part inside the box of its canvas on %s, the hand at every second',
+    (_case, width, height) => {
+      const geometry = clockGeometry({ width, height });
+      const boxes = clockBoxes(geometry);
+      for (const part of CLOCK_PARTS) {
+        const box = boxes[part];
+        for (let second = 0; second < 60; second++) {
+          const rec = new RecordingContext();
+          paintClockPart(
+            rec.asContext(),
+            geometry,
+            part,
+            calcDeathday(born, halfway + second * 1000),
+            images,
+            en,
+          );
+          const points = [
+            ...rec.images.flatMap((i) =>
+              [
+                [i.x, i.y],
+                [i.x + i.width, i.y],
+                [i.x, i.y + i.height],
+                [i.x + i.width, i.y + i.height],
+              ].map(([x = 0, y = 0]) => [
+                i.origin.x + x * Math.cos(i.rotation) - y * Math.sin(i.rotation),
+                i.origin.y + x * Math.sin(i.rotation) + y * Math.cos(i.rotation),
+              ]),
+            ),
+            ...rec.rects.flatMap((r) => [
+              [r.x, r.y],
+              [r.x + r.width, r.y + r.height],
+            ]),
+            ...rec.fills.flatMap((f) =>
+              f.arcs.flatMap((a) => [
+                [a.x - a.r, a.y - a.r],
+                [a.x + a.r, a.y + a.r],
+              ]),
+            ),
+            // A text from most of its font size above its baseline to a fifth of it below.
+            ...rec.texts.flatMap((t) => {
+              const size = Number(/(\d+)px/.exec(t.font)?.[1]);
+              const wide = rec.measureText(t.text).width;
+              const left = t.x - wide * { left: 0, center: 0.5, right: 1 }[t.align as 'left'];
+              return [
+                [left, t.y - 0.8 * size],
+                [left + wide, t.y + size / 5],
+              ];
+            }),
+          ];
+          expect(points.length).toBeGreaterThan(0);
+          for (const [x = 0, y = 0] of points) {
+            expect(x).toBeGreaterThanOrEqual(box.x - 1e-9);
+            expect(x).toBeLessThanOrEqual(box.x + box.width + 1e-9);
+            expect(y).toBeGreaterThanOrEqual(box.y - 1e-9);
+            expect(y).toBeLessThanOrEqual(box.y + box.height + 1e-9);
+          }
+          // Only the hand turns.
+          if (part !== 'hand') break;
+        }
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
+import type { DrawingContext } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
-import { type Box, drawLayer, type Layer } from '../frame/layers.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
 import type { ClockTexts } from '../frame/texts.ts';
@@ -7,8 +7,8 @@ import type { Deathday, DeathdayReading } from './deathday.ts';
 import { countdownTexts, paintCountdown } from './headerCountdown.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
-// clock with the share of life remaining and the seconds hand. A call paints the whole picture or one of
-// its parts, the card and the share of life either drawn or copied from layers the screen keeps.
+// clock with the share of life remaining and the seconds hand. Each of these parts is painted on its own,
+// in the coordinates of the whole picture, so each can have a surface of its own.
 
 export interface ClockGeometry {
   width: number;
@@ -89,9 +89,17 @@ const JAPANESE_DATE: readonly (Field & { unit: keyof ClockTexts['clock']['dateLa
   { step: 18, unit: 'age', zero: '00', value: (r) => numberText(r.ageOfDeath) },
 ];
 
-/** Draws a picture that has just loaded at its place, whole and unturned. */
+/** The part each picture is drawn in. */
+export const IMAGE_PARTS: Record<keyof ClockImages, ClockPart> = {
+  countdown: 'band',
+  back: 'dial',
+  front: 'dial',
+  hand: 'hand',
+};
+
+/** Draws a picture that has just loaded at its place, whole and unturned, on its part's surface. */
 export function paintLoadedImage(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   which: keyof ClockImages,
   image: CanvasImageSource,
@@ -105,8 +113,11 @@ function shownOf(reading: DeathdayReading): Deathday | null {
   return reading.hasDeathday && reading.valid ? reading : null;
 }
 
-/** The three parts of the picture, top to bottom; each is drawn inside its own box. */
-export const CLOCK_PARTS = ['band', 'card', 'dial'] as const;
+/**
+ * The four parts of the picture, each drawn inside its own box and over the ones before it: the band, the
+ * card, the dial with the share of life remaining, and the hand, which alone changes every second.
+ */
+export const CLOCK_PARTS = ['band', 'card', 'dial', 'hand'] as const;
 export type ClockPart = (typeof CLOCK_PARTS)[number];
 
 /**
@@ -121,85 +132,63 @@ export function clockPicture(reading: DeathdayReading, images: ClockImages): Rec
   return {
     band: `${loaded(images.countdown)}|${countdownTexts(shown ?? 'zeros').join(' ')}`,
     card: shown ? `${shown.yearOfDeath}-${shown.monthOfDeath}-${shown.dateOfDeath}-${shown.ageOfDeath}` : '',
-    dial: `${loaded(images.back, images.front, images.hand)}|${uncovered}|${lifeLeftKey(reading)}|${turn}`,
+    dial: `${loaded(images.back, images.front)}|${uncovered}|${lifeLeftText(shown)}`,
+    hand: `${loaded(images.hand)}|${turn}`,
   };
-}
-
-/** What the share of life remaining shows, as text. */
-export function lifeLeftKey(reading: DeathdayReading): string {
-  return lifeLeftText(shownOf(reading));
 }
 
 function lifeLeftText(shown: Deathday | null): string {
   return `${shown ? shown.lifeLeft : '00.00'}%`;
 }
 
+/** A box of the picture, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** Half the width kept for the share of life remaining and its label, wider than either. */
 const LIFE_LEFT_HALF_WIDTH = 130;
 
-/** The box of the share of life remaining and its label, with room for their shadows. */
-export function lifeLeftBox(g: ClockGeometry): Box {
-  return {
-    x: g.clockX - LIFE_LEFT_HALF_WIDTH,
-    y: g.clockY + 30,
-    width: 2 * LIFE_LEFT_HALF_WIDTH,
-    height: 110,
-  };
-}
-
-/** The box each part draws in, with room for shadows: the band, the card under it, the dial. */
+/**
+ * The box each part draws in, with room for shadows: the band, the card under it, the dial with the share
+ * of life remaining, and the dial's square, which the hand never leaves.
+ */
 export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
   const margin = 4;
   const left = Math.min(g.clockLeft - margin, g.clockX - LIFE_LEFT_HALF_WIDTH);
   const right = Math.max(g.clockLeft + g.clockBox + margin, g.clockX + LIFE_LEFT_HALF_WIDTH);
+  const top = g.clockTop - margin;
   const bottom = Math.max(g.clockTop + g.clockBox + margin, g.clockY + 140);
+  const side = g.clockBox + 2 * margin;
   return {
     band: { x: 0, y: 0, width: g.width, height: COUNTDOWN_HEIGHT },
     card: { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 },
-    dial: { x: left, y: g.clockTop - margin, width: right - left, height: bottom - (g.clockTop - margin) },
+    dial: { x: left, y: top, width: right - left, height: bottom - top },
+    hand: { x: g.clockLeft - margin, y: top, width: side, height: side },
   };
-}
-
-/** Pictures prepared once, copied in place of painting their part again. */
-export interface ClockLayers {
-  /** The card, painted by `paintCard` over its box. */
-  card(): Layer;
-  /** The share of life remaining, painted by `paintLifeLeft` over `lifeLeftBox`. */
-  lifeLeft(): Layer;
-}
-
-export function paintClock(
-  ctx: CanvasRenderingContext2D,
-  g: ClockGeometry,
-  reading: DeathdayReading,
-  images: ClockImages,
-  texts: ClockTexts,
-  layers?: Partial<ClockLayers>,
-): void {
-  ctx.clearRect(0, 0, g.width, g.surfaceHeight);
-  for (const part of CLOCK_PARTS) paintClockPart(ctx, g, part, reading, images, texts, layers);
 }
 
 /** Paints one part over what its box holds; the screen clears the box first. */
 export function paintClockPart(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   part: ClockPart,
   reading: DeathdayReading,
   images: ClockImages,
   texts: ClockTexts,
-  layers?: Partial<ClockLayers>,
 ): void {
   ctx.textBaseline = 'alphabetic';
   if (part === 'band') {
     paintCountdownBand(ctx, g, shownOf(reading), images.countdown);
   } else if (part === 'card') {
-    if (layers?.card) drawLayer(ctx, layers.card());
-    else paintCard(ctx, g, reading, texts);
-  } else {
+    paintCard(ctx, g, reading, texts);
+  } else if (part === 'dial') {
     paintDial(ctx, g, reading, images);
-    if (layers?.lifeLeft) drawLayer(ctx, layers.lifeLeft());
-    else paintLifeLeft(ctx, g, reading, texts);
+    paintLifeLeft(ctx, g, reading, texts);
+  } else {
     paintHand(ctx, g, reading, images.hand);
   }
 }
@@ -213,7 +202,7 @@ const HAND_PICTURE = 700;
 const HAND_PART = [310, 34, 80, 418] as const;
 
 function paintHand(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   reading: DeathdayReading,
   hand: CanvasImageSource | null,
@@ -241,12 +230,7 @@ function paintHand(
 }
 
 /** The heading, the red box and the deathday's date in it. */
-export function paintCard(
-  ctx: CanvasRenderingContext2D,
-  g: ClockGeometry,
-  reading: DeathdayReading,
-  texts: ClockTexts,
-): void {
+function paintCard(ctx: DrawingContext, g: ClockGeometry, reading: DeathdayReading, texts: ClockTexts): void {
   const shown = shownOf(reading);
   paintHeading(ctx, g, texts.clock);
   paintDeathdayBox(ctx, g);
@@ -257,8 +241,8 @@ export function paintCard(
 }
 
 /** The share of life remaining, under its label, centred on the dial. */
-export function paintLifeLeft(
-  ctx: CanvasRenderingContext2D,
+function paintLifeLeft(
+  ctx: DrawingContext,
   g: ClockGeometry,
   reading: DeathdayReading,
   texts: ClockTexts,
@@ -274,7 +258,7 @@ export function paintLifeLeft(
 }
 
 function paintCountdownBand(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   shown: Deathday | null,
   image: CanvasImageSource | null,
@@ -285,7 +269,7 @@ function paintCountdownBand(
   if (image) drawCountdownImage(ctx, g, image);
 }
 
-function paintHeading(ctx: CanvasRenderingContext2D, g: ClockGeometry, clock: ClockTexts['clock']): void {
+function paintHeading(ctx: DrawingContext, g: ClockGeometry, clock: ClockTexts['clock']): void {
   ctx.font = clock.headingFont;
   ctx.textAlign = 'left';
   ctx.fillStyle = RED;
@@ -296,7 +280,7 @@ function paintHeading(ctx: CanvasRenderingContext2D, g: ClockGeometry, clock: Cl
 }
 
 /** A rounded rectangle from four quarter circles, each running clockwise, joined by straight edges. */
-function paintDeathdayBox(ctx: CanvasRenderingContext2D, g: ClockGeometry): void {
+function paintDeathdayBox(ctx: DrawingContext, g: ClockGeometry): void {
   const right = g.ddX + g.ddWidth;
   const bottom = g.ddY + g.ddHeight;
   ctx.fillStyle = RED;
@@ -310,7 +294,7 @@ function paintDeathdayBox(ctx: CanvasRenderingContext2D, g: ClockGeometry): void
 }
 
 function paintEnglishDate(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   shown: Deathday | null,
   ageLabel: string,
@@ -330,7 +314,7 @@ function paintEnglishDate(
 }
 
 function paintJapaneseDate(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   shown: Deathday | null,
   labels: ClockTexts['clock']['dateLabels'],
@@ -349,7 +333,7 @@ function paintJapaneseDate(
 
 /** The dial's back, and its front uncovered clockwise from 12 o'clock through the life already lived. */
 function paintDial(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: ClockGeometry,
   reading: DeathdayReading,
   images: ClockImages,
@@ -375,7 +359,7 @@ function uncoveredShare(reading: Deathday): number {
   return Math.min(Math.max(reading.elapsed, 0), 1);
 }
 
-function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {
+function withShadow(ctx: DrawingContext, draw: () => void): void {
   ctx.save();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
   ctx.shadowBlur = 2;
@@ -385,10 +369,10 @@ function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {
   ctx.restore();
 }
 
-function drawCountdownImage(ctx: CanvasRenderingContext2D, g: ClockGeometry, image: CanvasImageSource): void {
+function drawCountdownImage(ctx: DrawingContext, g: ClockGeometry, image: CanvasImageSource): void {
   ctx.drawImage(image, g.width - COUNTDOWN_HEIGHT, 0, COUNTDOWN_HEIGHT, COUNTDOWN_HEIGHT);
 }
 
-function drawInDial(ctx: CanvasRenderingContext2D, g: ClockGeometry, image: CanvasImageSource): void {
+function drawInDial(ctx: DrawingContext, g: ClockGeometry, image: CanvasImageSource): void {
   ctx.drawImage(image, g.clockLeft, g.clockTop, g.clockBox, g.clockBox);
 }

@@ -5,19 +5,28 @@ import type { AlertTexts, ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
 import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
 import { GEOMETRY } from '../testing/openScreen.ts';
-import { type RecordingContext, recordScreen } from '../testing/recordingContext.ts';
+import { RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
 
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
 const noRate = { ...GEOMETRY, birthYear: '1980', birthMonth: '01', birthDay: '01' };
 const born = { ...noRate, bpm: '60' };
 
-let rec: RecordingContext;
+/** What each canvas of the picture draws, top part first. */
+let recs: RecordingContext[];
 let images: HTMLImageElement[];
 let close: () => void = () => {};
 
+const texts = () => recs.flatMap((rec) => rec.texts.map((t) => t.text));
+
 beforeEach(() => {
-  ({ rec, images } = recordScreen());
+  ({ images } = recordScreen());
+  recs = [];
+  vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => {
+    const rec = new RecordingContext();
+    recs.push(rec);
+    return rec.asContext();
+  });
   // A picture is drawn as it loads, as where the browser cannot decode it off the main thread first.
   vi.stubGlobal('createImageBitmap', undefined);
 });
@@ -65,30 +74,40 @@ describe('death-clock screen', () => {
   it('redraws the reading on every tick, counting down', () => {
     const platform = open(born);
     platform.advance(CLOCK_TICK);
-    expect(rec.texts.map((t) => t.text)).toEqual(expect.arrayContaining(['14467', '19', 'March', '50.00%']));
+    expect(texts()).toEqual(expect.arrayContaining(['14467', '19', 'March', '50.00%']));
     platform.advance(5 * CLOCK_TICK);
-    expect(rec.texts.map((t) => t.text)).toContain('18');
+    expect(texts()).toContain('18');
   });
 
-  it('draws once a second, only the band and the dial, its shadowed texts only once', () => {
+  it('stacks a canvas for each part and draws once a second, only the band and the hand', () => {
     const platform = open(born);
-    const clears = vi.spyOn(rec, 'clearRect');
-    const fillText = vi.spyOn(rec, 'fillText');
-    const drawnTimes = (text: string) => fillText.mock.calls.filter(([t]) => t === text).length;
+    const canvases = Array.from(byId('myCanvas').querySelectorAll('canvas'), (canvas) =>
+      [canvas.style.left, canvas.style.top, canvas.style.width, canvas.style.height].join(' '),
+    );
+    // The band, the card, the dial with the share of life remaining under it, and the dial's square.
+    expect(canvases).toEqual([
+      '0px 0px 640px 60px',
+      '0px 60px 640px 170px',
+      '144px 254px 352px 353px',
+      '144px 254px 352px 353px',
+    ]);
+    const clears = () => recs.map((rec) => rec.clears.length);
+    const fillText = recs.map((rec) => vi.spyOn(rec, 'fillText'));
+    const drawnTimes = (text: string) =>
+      fillText.flatMap((spy) => spy.mock.calls).filter(([t]) => t === text).length;
     // 19.8 s of the minute are left at the first tick, so the next four ticks fall in the same second.
     platform.advance(5 * CLOCK_TICK);
-    expect(clears).toHaveBeenCalledTimes(1);
+    expect(clears()).toEqual([1, 1, 1, 1]);
     platform.advance(CLOCK_TICK);
-    // The dial's box and the band's, in device pixels.
-    const clearedTops = (clears.mock.calls as unknown as number[][]).map((rect) => rect[1]);
-    expect(clearedTops.slice(1)).toEqual([254, 0]);
-    expect(rec.texts.map((t) => t.text)).toContain('18');
+    expect(clears()).toEqual([2, 1, 1, 2]);
+    expect(texts()).toContain('18');
     expect([drawnTimes('March'), drawnTimes('50.00%'), drawnTimes('days')]).toEqual([1, 1, 2]);
-    // A picture that finishes loading is drawn whole over the clock; the next tick draws the clock again.
-    images[0]?.dispatchEvent(new Event('load'));
+    // A picture that finishes loading is drawn whole on its part; the next tick draws that part again.
+    images[1]?.dispatchEvent(new Event('load'));
+    expect(recs[2]?.images).toHaveLength(1);
     platform.advance(CLOCK_TICK);
-    expect(clears).toHaveBeenCalledTimes(4);
-    expect(drawnTimes('March')).toBe(2);
+    expect(clears()).toEqual([2, 1, 2, 2]);
+    expect([drawnTimes('March'), drawnTimes('50.00%')]).toEqual([1, 2]);
   });
 
   it.each([
@@ -161,7 +180,7 @@ describe('death-clock screen', () => {
   it('draws each picture once as it loads, and nothing more once closed', () => {
     const platform = open(born);
     for (const image of images) image.dispatchEvent(new Event('load'));
-    expect(rec.images.map((i) => [i.x, i.y, i.width])).toEqual([
+    expect(recs.flatMap((rec) => rec.images.map((i) => [i.x, i.y, i.width]))).toEqual([
       [580, 0, 60],
       [148, expect.closeTo(258, 9), expect.closeTo(344, 9)],
       [148, expect.closeTo(258, 9), expect.closeTo(344, 9)],
@@ -169,7 +188,7 @@ describe('death-clock screen', () => {
     ]);
     close();
     platform.advance(10 * CLOCK_TICK);
-    expect(rec.images).toHaveLength(4);
+    expect(recs.flatMap((rec) => rec.images)).toHaveLength(4);
     expect(platform.storage.data.has('korvaleTime')).toBe(false);
   });
 });

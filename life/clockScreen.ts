@@ -1,8 +1,7 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { sizeSurface } from '../frame/canvas.ts';
+import { offscreenSurface, sizeSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
 import { loadImage } from '../frame/images.ts';
-import { boxesOverlap, clearBox, keptLayer, prepareLayer } from '../frame/layers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import type { ClockTexts } from '../frame/texts.ts';
@@ -14,27 +13,23 @@ import countdownImgUrl from '../images/countdown_img.png';
 import {
   CLOCK_PARTS,
   type ClockImages,
-  type ClockLayers,
   type ClockPart,
   clockBoxes,
   clockGeometry,
   clockPicture,
-  lifeLeftBox,
-  lifeLeftKey,
-  paintCard,
-  paintClock,
+  IMAGE_PARTS,
   paintClockPart,
-  paintLifeLeft,
   paintLoadedImage,
 } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
-import { calcDeathday, type DeathdayReading, lifeInputs, rateOf, storedForm } from './deathday.ts';
+import { calcDeathday, lifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import './clock.css';
 
 // The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and
-// the Share button, and drawn when its picture changes. Without a rate, or with a deathday already past,
-// an alert leads to the heart rate.
+// the Share button, and drawn when its picture changes. Each part of the picture has a canvas of its own,
+// stacked in their order, so a second redraws only the band and the hand.
+// Without a rate, or with a deathday already past, an alert leads to the heart rate.
 
 export const CLOCK_TICK = 200;
 /** The alert box is placed as if it were this tall, whatever its texts. */
@@ -60,7 +55,7 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     image: alertImgUrl,
   });
   // Screen readers read the drawing from the summary, which changes once a minute, not every tick.
-  const canvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
+  const picture = el(doc, 'div', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
   const lines: Record<keyof ClockSummary, HTMLElement> = {
     deathday: el(doc, 'p', { id: 'deathdayText' }),
     lifeRemaining: el(doc, 'p', { id: 'lifeRemainingText' }),
@@ -79,10 +74,36 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     attrs: { type: 'button' },
   });
   const shareRow = el(doc, 'div', { className: 'shareRow' }, [shareButton]);
-  container.append(summary, canvas, shareRow);
+  container.append(summary, picture, shareRow);
   frame.content.append(container);
   const ratio = platform.devicePixelRatio();
-  const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, ratio);
+  picture.style.height = `${geometry.surfaceHeight}px`;
+  const boxes = clockBoxes(geometry);
+  // Each part's canvas starts and ends on whole CSS pixels and draws in the coordinates of the whole
+  // picture. The card and the dial, which change at most once in minutes, are drawn offscreen: the
+  // browser then does not hand their pixels over to the screen again with every frame of the band and
+  // the hand.
+  const surfaceOf = (part: ClockPart) => {
+    const box = boxes[part];
+    const x = Math.floor(box.x);
+    const y = Math.floor(box.y);
+    const width = Math.ceil(box.x + box.width) - x;
+    const height = Math.ceil(box.y + box.height) - y;
+    const canvas = el(doc, 'canvas');
+    canvas.style.left = `${x}px`;
+    canvas.style.top = `${y}px`;
+    picture.append(canvas);
+    const ctx =
+      part === 'band' || part === 'hand'
+        ? sizeSurface(canvas, width, height, ratio).ctx
+        : offscreenSurface(canvas, width, height, ratio);
+    ctx.translate(-x, -y);
+    return { ctx, clear: () => ctx.clearRect(x, y, width, height) };
+  };
+  const surfaces = Object.fromEntries(CLOCK_PARTS.map((part) => [part, surfaceOf(part)])) as Record<
+    ClockPart,
+    ReturnType<typeof surfaceOf>
+  >;
 
   const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
@@ -94,64 +115,29 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     shareRow.inert = true;
   }
 
-  // What each part of the surface shows, as `clockPicture` gives it, or null for a picture drawn over
-  // them: a tick whose parts are the same draws nothing, and one whose second changed only its parts.
-  let drawn: Record<ClockPart, string> | null = null;
+  // What each part's canvas shows, as `clockPicture` gives it: a tick draws only the parts whose text
+  // changed, and a picture that loads changes the text of its part.
+  const drawn: Partial<Record<ClockPart, string>> = {};
   const images: ClockImages = { countdown: null, back: null, front: null, hand: null };
   for (const [which, url] of Object.entries(IMAGE_URLS) as [keyof ClockImages, string][]) {
     loadImage(url, (image) => {
       images[which] = image;
-      paintLoadedImage(ctx, geometry, which, image);
-      drawn = null;
+      paintLoadedImage(surfaces[IMAGE_PARTS[which]].ctx, geometry, which, image);
     });
   }
-  const boxes = clockBoxes(geometry);
-  // The shadowed texts that change at most once in days come from layers. On a short screen the dial
-  // reaches into the card: the whole picture is drawn at each change, the card copied from a layer too.
-  const apart = CLOCK_PARTS.every((part, i) =>
-    CLOCK_PARTS.slice(i + 1).every((other) => !boxesOverlap(boxes[part], boxes[other])),
-  );
-  const card = keptLayer();
-  const lifeLeft = keptLayer();
-  const layersOf = (reading: DeathdayReading, picture: Record<ClockPart, string>): Partial<ClockLayers> => {
-    const share = () =>
-      lifeLeft(lifeLeftKey(reading), () =>
-        prepareLayer(doc, lifeLeftBox(geometry), ratio, (layer) =>
-          paintLifeLeft(layer, geometry, reading, texts),
-        ),
-      );
-    if (apart) return { lifeLeft: share };
-    return {
-      lifeLeft: share,
-      card: () =>
-        card(picture.card, () =>
-          prepareLayer(doc, boxes.card, ratio, (layer) => paintCard(layer, geometry, reading, texts)),
-        ),
-    };
-  };
-  const draw = (reading: DeathdayReading) => {
-    const picture = clockPicture(reading, images);
-    const changed = CLOCK_PARTS.filter((part) => drawn?.[part] !== picture[part]);
-    if (changed.length === 0) return;
-    const layers = layersOf(reading, picture);
-    if (!apart || changed.length === CLOCK_PARTS.length) {
-      paintClock(ctx, geometry, reading, images, texts, layers);
-    } else {
-      // The parts lie apart, so each is cleared and drawn on its own, from the bottom up.
-      for (const part of changed.reverse()) {
-        clearBox(ctx, boxes[part], ratio);
-        paintClockPart(ctx, geometry, part, reading, images, texts, layers);
-      }
-    }
-    drawn = picture;
-  };
 
   const clock = () => {
     const reading = calcDeathday(inputs, platform.now());
     const { korvaleTime, korvaleData } = storedForm(reading);
     store.writeText('korvaleTime', korvaleTime);
     store.writeRecord('korvaleData', korvaleData);
-    draw(reading);
+    const shows = clockPicture(reading, images);
+    for (const part of CLOCK_PARTS) {
+      if (drawn[part] === shows[part]) continue;
+      surfaces[part].clear();
+      paintClockPart(surfaces[part].ctx, geometry, part, reading, images, texts);
+      drawn[part] = shows[part];
+    }
     const next = clockSummary(reading, texts);
     for (const [which, line] of Object.entries(lines) as [keyof ClockSummary, HTMLElement][]) {
       // Only a change touches the page, so the minute's text stands for a whole minute.

@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { nullContext, sizeCanvas, sizeSurface } from '../frame/canvas.ts';
+import { offscreenSurface } from '../frame/canvas.ts';
 import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
@@ -7,7 +7,7 @@ import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
-import { type BandContext, HEADER_HEIGHT } from '../life/headerCountdown.ts';
+import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { fetchBackupFoot } from './backup/backupFoot.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
@@ -40,21 +40,6 @@ const TABS = [
   ['other', 'otherPage'],
 ] as const;
 
-/**
- * The header band's context. The band changes every second: where the browser can, it is drawn through an
- * offscreen canvas, whose frames reach the screen without a rendering update of the page and its list.
- */
-function headerBand(canvas: HTMLCanvasElement, width: number, ratio: number): BandContext {
-  if (typeof OffscreenCanvasRenderingContext2D !== 'function' || !canvas.transferControlToOffscreen) {
-    return sizeSurface(canvas, width, HEADER_HEIGHT, ratio).ctx;
-  }
-  // Sized before it is handed over: the offscreen canvas takes the drawing size the canvas has then.
-  sizeCanvas(canvas, width, HEADER_HEIGHT, ratio);
-  const ctx = canvas.transferControlToOffscreen().getContext('2d') ?? nullContext();
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  return ctx;
-}
-
 /** Index of a row element from its name: `play12` with prefix `play` gives 12. */
 function rowIndex(id: string, prefix: string): number | null {
   const digits = id.slice(prefix.length);
@@ -75,7 +60,8 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   // ---- layout ----
   const container = frame.fadeIn();
   const myCanvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
-  const header = headerBand(myCanvas, geometry.width, platform.devicePixelRatio());
+  // The band changes every second: drawn offscreen, its frames need no rendering update of the list.
+  const header = offscreenSurface(myCanvas, geometry.width, HEADER_HEIGHT, platform.devicePixelRatio());
   // Screen readers read the countdown from here, to the minute, and find the screen named above it.
   const headerText = el(doc, 'p', { id: 'headerText' });
   headerText.hidden = true;
