@@ -23,6 +23,9 @@ function paint(inputs: LifeInputs, now: number, texts = en, pictures = images): 
   return rec;
 }
 
+/** How much of a text's width lies left of its anchor, by its alignment. */
+const ALIGNED_BY: Record<string, number> = { left: 0, center: 0.5, right: 1 };
+
 const round = (n: number) => Math.round(n * 100) / 100;
 const placed = (rec: RecordingContext) =>
   rec.texts.map((t) => [t.text, round(t.x), round(t.y), t.font, t.align]);
@@ -229,7 +232,7 @@ describe('death clock painting', () => {
             ...rec.texts.flatMap((t) => {
               const size = Number(/(\d+)px/.exec(t.font)?.[1]);
               const wide = rec.measureText(t.text).width;
-              const left = t.x - wide * { left: 0, center: 0.5, right: 1 }[t.align as 'left'];
+              const left = t.x - wide * (ALIGNED_BY[t.align] ?? 0);
               return [
                 [left, t.y - 0.8 * size],
                 [left + wide, t.y + size / 5],

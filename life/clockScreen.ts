@@ -28,8 +28,8 @@ import './clock.css';
 
 // The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and
 // the Share button, and drawn when its picture changes. Each part of the picture has a canvas of its own,
-// stacked in their order, so a second redraws only the band and the hand.
-// Without a rate, or with a deathday already past, an alert leads to the heart rate.
+// stacked in their order, so a second redraws only the band and the hand. Without a rate, or with a
+// deathday already past, an alert leads to the heart rate.
 
 export const CLOCK_TICK = 200;
 /** The alert box is placed as if it were this tall, whatever its texts. */
