@@ -149,12 +149,20 @@ export interface Box {
   height: number;
 }
 
+/**
+ * The hand's picture is the dial's size, 700 px square, and clear but for the hand: its part of it, in its
+ * pixels, with clear pixels to spare around it for the smoothing. Drawn alone, the hand and its shadow
+ * are drawn over a twentieth of the dial rather than over all of it.
+ */
+const HAND_PICTURE = 700;
+const HAND_PART = [310, 34, 80, 418] as const;
+
 /** Half the width kept for the share of life remaining and its label, wider than either. */
 const LIFE_LEFT_HALF_WIDTH = 130;
 
 /**
  * The box each part draws in, with room for shadows: the band, the card under it, the dial with the share
- * of life remaining, and the dial's square, which the hand never leaves.
+ * of life remaining, and the square round the circle the hand sweeps.
  */
 export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
   const margin = 4;
@@ -162,12 +170,16 @@ export function clockBoxes(g: ClockGeometry): Record<ClockPart, Box> {
   const right = Math.max(g.clockLeft + g.clockBox + margin, g.clockX + LIFE_LEFT_HALF_WIDTH);
   const top = g.clockTop - margin;
   const bottom = Math.max(g.clockTop + g.clockBox + margin, g.clockY + 140);
-  const side = g.clockBox + 2 * margin;
+  // The hand's part reaches farthest from the dial's centre at its two outer corners. The rest of the
+  // hand's picture is clear, so drawn whole as it loads it loses only clear pixels outside this box.
+  const [partX, partY] = HAND_PART;
+  const reach = (Math.hypot(HAND_PICTURE / 2 - partX, HAND_PICTURE / 2 - partY) * g.clockBox) / HAND_PICTURE;
+  const sweep = reach + margin;
   return {
     band: { x: 0, y: 0, width: g.width, height: COUNTDOWN_HEIGHT },
     card: { x: 0, y: COUNTDOWN_HEIGHT, width: g.width, height: 170 },
     dial: { x: left, y: top, width: right - left, height: bottom - top },
-    hand: { x: g.clockLeft - margin, y: top, width: side, height: side },
+    hand: { x: g.clockX - sweep, y: g.clockY - sweep, width: 2 * sweep, height: 2 * sweep },
   };
 }
 
@@ -192,14 +204,6 @@ export function paintClockPart(
     paintHand(ctx, g, reading, images.hand);
   }
 }
-
-/**
- * The hand's picture is the dial's size, 700 px square, and clear but for the hand: its part of it, in its
- * pixels, with clear pixels to spare around it for the smoothing. Drawn alone, the hand and its shadow
- * are drawn over a twentieth of the dial rather than over all of it.
- */
-const HAND_PICTURE = 700;
-const HAND_PART = [310, 34, 80, 418] as const;
 
 function paintHand(
   ctx: DrawingContext,

@@ -84,12 +84,12 @@ describe('death-clock screen', () => {
     const canvases = Array.from(byId('myCanvas').querySelectorAll('canvas'), (canvas) =>
       [canvas.style.left, canvas.style.top, canvas.style.width, canvas.style.height].join(' '),
     );
-    // The band, the card, the dial with the share of life remaining under it, and the dial's square.
+    // The band, the card, the dial with the share of life remaining under it, and the hand's sweep.
     expect(canvases).toEqual([
       '0px 0px 640px 60px',
       '0px 60px 640px 170px',
       '144px 254px 352px 353px',
-      '144px 254px 352px 353px',
+      '159px 269px 322px 322px',
     ]);
     const clears = () => recs.map((rec) => rec.clears.length);
     const fillText = recs.map((rec) => vi.spyOn(rec, 'fillText'));
