@@ -138,7 +138,11 @@ const plainDynamicImport: Plugin = {
         const code = chunk.code.startsWith(MAP_DEPS)
           ? chunk.code.slice(chunk.code.indexOf('\n') + 1)
           : chunk.code;
-        chunk.code = code.replace(/,(?:__vite__mapDeps\(\[[\d,]*\]\)|\[\]),import\.meta\.url\)/g, ')');
+        // Unminified, the call's arguments are spaced out.
+        chunk.code = code.replace(
+          /,\s*(?:__vite__mapDeps\(\[[\d,\s]*\]\)|\[\])\s*,\s*import\.meta\.url\s*\)/g,
+          ')',
+        );
       }
     },
   },
