@@ -30,6 +30,17 @@ async function barColour(page: Page, index: number, x: number): Promise<string> 
   );
 }
 
+/**
+ * Starts a row's timer with the clock standing at `NOW`, and waits until the start is stored: the toggle's
+ * code may arrive after the press, which it then serves, and the clock must not move on before.
+ */
+async function startFirst(page: Page, row: number): Promise<void> {
+  await page.locator(`label[for="play${row}"]`).click();
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, `time${row + 1}`)) ?? '{}').playTime)
+    .toBe(NOW);
+}
+
 async function openScreen(page: Page): Promise<void> {
   await seedStorage(page, {
     WIDTH: '640',
@@ -52,7 +63,7 @@ test('a 30-minute timer counts down in its colour, overruns in red, and continue
 }) => {
   await openScreen(page);
   await expect.poll(() => barText(page, 0)).toBe('00:30:00');
-  await page.locator('label[for="play0"]').click();
+  await startFirst(page, 0);
   await expect(page.locator('#play0')).toBeChecked();
 
   await page.clock.runFor(1000);
@@ -79,7 +90,7 @@ test('a 30-minute timer counts down in its colour, overruns in red, and continue
 
 test('a timer stopped with ten minutes left goes on from there an hour later', async ({ page }) => {
   await openScreen(page);
-  await page.locator('label[for="play2"]').click();
+  await startFirst(page, 2);
   await page.clock.runFor(10 * MIN);
   await page.locator('label[for="play2"]').click();
   await expect.poll(() => barText(page, 2)).toBe('00:10:00');
@@ -96,7 +107,7 @@ test('a task without expected time counts up on a grey bar, also while the scree
   page,
 }) => {
   await openScreen(page);
-  await page.locator('label[for="play1"]').click();
+  await startFirst(page, 1);
   await page.clock.runFor(5000);
   // The run before its first tick is not counted.
   await expect.poll(() => barText(page, 1)).toBe('00:00:04');

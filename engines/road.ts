@@ -326,7 +326,13 @@ export async function walkRoad({ driver: d, lang, base, shots, log }: Walk): Pro
     'heart, tasks, heart with Reset and a new rate, then Back: the tasks count to the new deathday',
     async () => {
       await tap(d, '#footer a#heart');
-      await until(d, 'the heart screen', `location.pathname.endsWith('/${lang}/heart.html')`);
+      // Loaded, as a person would see it before moving on: Firefox reports the pictures of a page left
+      // while they still come through the offline worker as failed loads.
+      await until(
+        d,
+        'the heart screen',
+        `location.pathname.endsWith('/${lang}/heart.html') && document.readyState === 'complete'`,
+      );
       await tap(d, '#footer a#todo');
       await until(d, 'the task screen', `location.pathname.endsWith('/${lang}/todo.html')`);
       const before = await stored(d, 'korvaleTime');
