@@ -12,7 +12,7 @@ const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
 const noRate = { ...GEOMETRY, birthYear: '1980', birthMonth: '01', birthDay: '01' };
 const born = { ...noRate, bpm: '60' };
 
-/** What each canvas of the picture draws, top part first. */
+/** What each canvas of the picture draws, in the order they are stacked. */
 let recs: RecordingContext[];
 let images: HTMLImageElement[];
 let close: () => void = () => {};
