@@ -61,6 +61,42 @@ export function offscreenSurface(
   return ctx;
 }
 
+/** A box of a picture, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A canvas that draws one box of a picture, in the coordinates of the whole picture. */
+export interface BoxSurface {
+  ctx: DrawingContext;
+  /** Clears the whole box. */
+  clear(): void;
+}
+
+/**
+ * Adds to `picture` (positioned) a canvas over `box`, widened to start and end on whole CSS pixels so
+ * that its device pixels are those of the whole picture, and draws the same there; `offscreen` draws it
+ * through `offscreenSurface`.
+ */
+export function boxSurface(picture: HTMLElement, box: Box, ratio: number, offscreen: boolean): BoxSurface {
+  const x = Math.floor(box.x);
+  const y = Math.floor(box.y);
+  const width = Math.ceil(box.x + box.width) - x;
+  const height = Math.ceil(box.y + box.height) - y;
+  const canvas = picture.ownerDocument.createElement('canvas');
+  canvas.style.left = `${x}px`;
+  canvas.style.top = `${y}px`;
+  picture.append(canvas);
+  const ctx = offscreen
+    ? offscreenSurface(canvas, width, height, ratio)
+    : sizeSurface(canvas, width, height, ratio).ctx;
+  ctx.translate(-x, -y);
+  return { ctx, clear: () => ctx.clearRect(x, y, width, height) };
+}
+
 /** A context that draws nothing, for a browser that cannot draw. */
 export function nullContext(): CanvasRenderingContext2D {
   return new Proxy({} as CanvasRenderingContext2D, {

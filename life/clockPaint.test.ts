@@ -23,9 +23,6 @@ function paint(inputs: LifeInputs, now: number, texts = en, pictures = images): 
   return rec;
 }
 
-/** How much of a text's width lies left of its anchor, by its alignment. */
-const ALIGNED_BY: Record<string, number> = { left: 0, center: 0.5, right: 1 };
-
 const round = (n: number) => Math.round(n * 100) / 100;
 const placed = (rec: RecordingContext) =>
   rec.texts.map((t) => [t.text, round(t.x), round(t.y), t.font, t.align]);
@@ -206,46 +203,8 @@ describe('death clock painting', () => {
             images,
             en,
           );
-          const points = [
-            ...rec.images.flatMap((i) =>
-              [
-                [i.x, i.y],
-                [i.x + i.width, i.y],
-                [i.x, i.y + i.height],
-                [i.x + i.width, i.y + i.height],
-              ].map(([x = 0, y = 0]) => [
-                i.origin.x + x * Math.cos(i.rotation) - y * Math.sin(i.rotation),
-                i.origin.y + x * Math.sin(i.rotation) + y * Math.cos(i.rotation),
-              ]),
-            ),
-            ...rec.rects.flatMap((r) => [
-              [r.x, r.y],
-              [r.x + r.width, r.y + r.height],
-            ]),
-            ...rec.fills.flatMap((f) =>
-              f.arcs.flatMap((a) => [
-                [a.x - a.r, a.y - a.r],
-                [a.x + a.r, a.y + a.r],
-              ]),
-            ),
-            // A text from most of its font size above its baseline to a fifth of it below.
-            ...rec.texts.flatMap((t) => {
-              const size = Number(/(\d+)px/.exec(t.font)?.[1]);
-              const wide = rec.measureText(t.text).width;
-              const left = t.x - wide * (ALIGNED_BY[t.align] ?? 0);
-              return [
-                [left, t.y - 0.8 * size],
-                [left + wide, t.y + size / 5],
-              ];
-            }),
-          ];
-          expect(points.length).toBeGreaterThan(0);
-          for (const [x = 0, y = 0] of points) {
-            expect(x).toBeGreaterThanOrEqual(box.x - 1e-9);
-            expect(x).toBeLessThanOrEqual(box.x + box.width + 1e-9);
-            expect(y).toBeGreaterThanOrEqual(box.y - 1e-9);
-            expect(y).toBeLessThanOrEqual(box.y + box.height + 1e-9);
-          }
+          expect(rec.reach().length).toBeGreaterThan(0);
+          expect(rec.reachedOutside(box)).toEqual([]);
           // Only the hand turns.
           if (part !== 'hand') break;
         }

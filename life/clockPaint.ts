@@ -1,4 +1,4 @@
-import type { DrawingContext } from '../frame/canvas.ts';
+import type { Box, DrawingContext } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';
@@ -139,14 +139,6 @@ export function clockPicture(reading: DeathdayReading, images: ClockImages): Rec
 
 function lifeLeftText(shown: Deathday | null): string {
   return `${shown ? shown.lifeLeft : '00.00'}%`;
-}
-
-/** A box of the picture, in CSS pixels. */
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { offscreenSurface, sizeSurface } from '../frame/canvas.ts';
+import { type BoxSurface, boxSurface } from '../frame/canvas.ts';
 import { el } from '../frame/dom.ts';
 import { loadImage } from '../frame/images.ts';
 import type { Platform } from '../frame/platform.ts';
@@ -79,31 +79,14 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   const ratio = platform.devicePixelRatio();
   picture.style.height = `${geometry.surfaceHeight}px`;
   const boxes = clockBoxes(geometry);
-  // Each part's canvas starts and ends on whole CSS pixels and draws in the coordinates of the whole
-  // picture. The card and the dial, which change at most once in minutes, are drawn offscreen: the
-  // browser then does not hand their pixels over to the screen again with every frame of the band and
-  // the hand.
-  const surfaceOf = (part: ClockPart) => {
-    const box = boxes[part];
-    const x = Math.floor(box.x);
-    const y = Math.floor(box.y);
-    const width = Math.ceil(box.x + box.width) - x;
-    const height = Math.ceil(box.y + box.height) - y;
-    const canvas = el(doc, 'canvas');
-    canvas.style.left = `${x}px`;
-    canvas.style.top = `${y}px`;
-    picture.append(canvas);
-    const ctx =
-      part === 'band' || part === 'hand'
-        ? sizeSurface(canvas, width, height, ratio).ctx
-        : offscreenSurface(canvas, width, height, ratio);
-    ctx.translate(-x, -y);
-    return { ctx, clear: () => ctx.clearRect(x, y, width, height) };
-  };
-  const surfaces = Object.fromEntries(CLOCK_PARTS.map((part) => [part, surfaceOf(part)])) as Record<
-    ClockPart,
-    ReturnType<typeof surfaceOf>
-  >;
+  // The card and the dial, which change at most once in minutes, are drawn offscreen: the browser then
+  // does not hand their pixels over to the screen again with every frame of the band and the hand.
+  const surfaces = Object.fromEntries(
+    CLOCK_PARTS.map((part) => [
+      part,
+      boxSurface(picture, boxes[part], ratio, part === 'card' || part === 'dial'),
+    ]),
+  ) as Record<ClockPart, BoxSurface>;
 
   const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.

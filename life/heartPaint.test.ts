@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { texts as en } from '../en/heartTexts.ts';
 import { texts as jp } from '../jp/heartTexts.ts';
 import { RecordingContext } from '../testing/recordingContext.ts';
-import { heartGeometry, paintHeart } from './heartPaint.ts';
+import { heartGeometry, paintedBox, paintHeart, paintLoadedHeart } from './heartPaint.ts';
 
 const geometry = heartGeometry({ width: 640, height: 880 });
 // 880 / 5.5 = 160: the rate's anchor.
@@ -64,5 +64,30 @@ describe('heart painting', () => {
     );
     expect(rec.images).toEqual([]);
     expect(rec.texts.map((t) => t.text)).toContain('60.00');
+  });
+
+  it.each([
+    ['a phone', 640, 880],
+    ['a short screen, where the rate is wider than the heart', 640, 300],
+    ['a narrow screen, where the pink heart reaches past the edges', 300, 880],
+  ])('keeps every picture of the heart inside its box on %s', (_case, width, height) => {
+    const g = heartGeometry({ width, height });
+    const box = paintedBox(g);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    const views = [
+      ...Array.from({ length: 30 }, (_, grow) => ({ pulse: { grow, opacity: grow / 30 }, rate: null })),
+      { pulse: null, rate: 60 },
+      { pulse: null, rate: 54_000 },
+    ];
+    for (const texts of [en, jp]) {
+      for (const view of views) {
+        const rec = new RecordingContext();
+        paintHeart(rec.asContext(), g, view, images, texts.heart.rateLines);
+        paintLoadedHeart(rec.asContext(), g, pulse as unknown as CanvasImageSource);
+        expect(rec.reach().length).toBeGreaterThan(0);
+        expect(rec.reachedOutside(box, { x: 0, y: 0, width, height: g.surfaceHeight })).toEqual([]);
+      }
+    }
   });
 });

@@ -1,6 +1,8 @@
+import type { Box, DrawingContext } from '../frame/canvas.ts';
 import { fixed } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { RateLine } from '../frame/texts.ts';
+import { PULSE_TICKS } from './heartTaps.ts';
 
 // The heart-rate screen's drawing: the heart, its press pulse and the measured rate. Every call paints the
 // whole picture from the view it is given.
@@ -25,6 +27,22 @@ export function heartGeometry({ width, height }: Geometry): HeartGeometry {
   };
 }
 
+/** Half the width kept for the rate's lines, wider than any of them. */
+const RATE_HALF_WIDTH = 130;
+
+/**
+ * The box the picture is drawn in: the heart with room for its press pulse and the rate's lines, the whole
+ * height. Beside it the picture is always clear.
+ */
+export function paintedBox(g: HeartGeometry): Box {
+  // The pink heart's side exceeds the heart's by PULSE_TICKS px at most; a px to spare on each side for
+  // the smoothing of a scaled picture's edges.
+  const half = Math.max((g.heartBox + PULSE_TICKS) / 2 + 1, RATE_HALF_WIDTH);
+  const left = Math.max(0, g.centreX - half);
+  const right = Math.min(g.width, g.centreX + half);
+  return { x: left, y: 0, width: right - left, height: g.surfaceHeight };
+}
+
 export interface HeartImages {
   heart: CanvasImageSource | null;
   pulse: CanvasImageSource | null;
@@ -45,16 +63,12 @@ export function heartPicture(view: HeartView, images: HeartImages): string {
 }
 
 /** Draws an image that has just loaded, in the heart box at its plain size. */
-export function paintLoadedHeart(
-  ctx: CanvasRenderingContext2D,
-  g: HeartGeometry,
-  image: CanvasImageSource,
-): void {
+export function paintLoadedHeart(ctx: DrawingContext, g: HeartGeometry, image: CanvasImageSource): void {
   drawSquare(ctx, image, g.centreX, g.centreY, g.heartBox);
 }
 
 export function paintHeart(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   g: HeartGeometry,
   view: HeartView,
   images: HeartImages,
@@ -78,7 +92,7 @@ export function paintHeart(
 }
 
 function drawSquare(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawingContext,
   image: CanvasImageSource,
   centreX: number,
   centreY: number,

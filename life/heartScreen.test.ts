@@ -33,10 +33,10 @@ function open(storage: Record<string, string> = {}, texts = en): FakePlatform {
   return platform;
 }
 
-const canvas = () => document.getElementById('myCanvas') as HTMLCanvasElement;
+const heart = () => document.getElementById('myCanvas') as HTMLElement;
 const pointer = (type: string) => {
   const event = new PointerEvent(type, { pointerId: 1, bubbles: true, cancelable: true });
-  canvas().dispatchEvent(event);
+  heart().dispatchEvent(event);
   return event;
 };
 const tap = () => {
@@ -265,8 +265,8 @@ describe('heart-rate screen', () => {
   it('takes a tap from each press of Space or Enter while focused, not from a held key repeating', () => {
     const platform = open();
     const key = (type: string, key: string, repeat = false) =>
-      canvas().dispatchEvent(new KeyboardEvent(type, { key, repeat, bubbles: true, cancelable: true }));
-    canvas().focus();
+      heart().dispatchEvent(new KeyboardEvent(type, { key, repeat, bubbles: true, cancelable: true }));
+    heart().focus();
     for (let i = 0; i < 10; i++) {
       const which = i % 2 ? 'Enter' : ' ';
       key('keydown', which);
@@ -283,10 +283,10 @@ describe('heart-rate screen', () => {
       'a press of finger or mouse, with its click',
       () => {
         tap();
-        canvas().click();
+        heart().click();
       },
     ],
-    ["a screen reader's activation, a click alone", () => canvas().click()],
+    ["a screen reader's activation, a click alone", () => heart().click()],
   ])('counts %s as one tap', (_case, activate) => {
     const platform = open();
     for (let i = 0; i < 10; i++) {
@@ -300,7 +300,7 @@ describe('heart-rate screen', () => {
     open();
     const down = (key: string) => {
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      canvas().dispatchEvent(event);
+      heart().dispatchEvent(event);
       return event.defaultPrevented;
     };
     expect([down(' '), down('Tab')]).toEqual([true, false]);
@@ -313,8 +313,8 @@ describe('heart-rate screen', () => {
     'in %s, names the heart by what to do, then by the rate it shows, and again after Reset',
     (_l, texts) => {
       const platform = open({}, texts);
-      const said = () => canvas().getAttribute('aria-label');
-      expect(canvas().getAttribute('role')).toBe('button');
+      const said = () => heart().getAttribute('aria-label');
+      expect(heart().getAttribute('role')).toBe('button');
       expect(said()).toBe(texts.heart.surface);
       measure(platform, 7000);
       platform.advance(HEART_TICK);
@@ -332,6 +332,24 @@ describe('heart-rate screen', () => {
     expect(names).toEqual(['年', '月', '日']);
   });
 
+  it("draws on a canvas over the heart's part of the picture only, the whole picture taking the presses", () => {
+    open();
+    const shown = heart().querySelector('canvas');
+    expect([heart().style.width, heart().style.height]).toEqual(['640px', '314px']);
+    // The heart's side is 880 / 2.8 = 314.3 px; its pulse and a pixel each side widen it to 346.3 px.
+    expect([shown?.style.left, shown?.style.top, shown?.style.width, shown?.style.height]).toEqual([
+      '146px',
+      '0px',
+      '348px',
+      '314px',
+    ]);
+    // Centred on the picture, 320 px in, so 174 px into the canvas.
+    expect(rec.images.map((i) => [i.origin.x + i.x + i.width / 2, i.origin.y + i.y + i.height / 2])).toEqual([
+      [174, 160],
+      [174, 160],
+    ]);
+  });
+
   it.each([
     ['at rest', {}],
     ['with a rate', measured],
@@ -343,24 +361,24 @@ describe('heart-rate screen', () => {
     expect(drawn().includes('60.00')).toBe(storage === measured);
   });
 
-  it('draws again at the first tick after a picture loads, and at every tick of a pulse', () => {
+  it('draws nothing over the empty surface, again at the first tick after a picture loads, and at every tick of a pulse', () => {
     const platform = fakePlatform({ now: T0, storage: { WIDTH: '640', HEIGHT: '880' } });
     close = openHeartScreen(platform, en);
     const clears = vi.spyOn(rec, 'clearRect');
     platform.advance(5 * HEART_TICK);
-    expect(clears).toHaveBeenCalledTimes(1);
+    expect(clears).not.toHaveBeenCalled();
     // Drawn over the empty surface as it loads; the next tick draws the screen's picture with it.
     images[0]?.dispatchEvent(new Event('load'));
     platform.advance(5 * HEART_TICK);
-    expect(clears).toHaveBeenCalledTimes(2);
+    expect(clears).toHaveBeenCalledTimes(1);
     expect(rec.images.map((i) => i.image)).toEqual([images[0]]);
     images[1]?.dispatchEvent(new Event('load'));
     pointer('pointerdown');
     platform.advance(3 * HEART_TICK);
-    expect(clears).toHaveBeenCalledTimes(5);
+    expect(clears).toHaveBeenCalledTimes(4);
     pointer('pointerup');
     platform.advance(5 * HEART_TICK);
-    expect(clears).toHaveBeenCalledTimes(6);
+    expect(clears).toHaveBeenCalledTimes(5);
   });
 
   it('draws each picture once as it loads, and nothing more once closed', () => {

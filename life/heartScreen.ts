@@ -1,4 +1,4 @@
-import { sizeSurface } from '../frame/canvas.ts';
+import { boxSurface } from '../frame/canvas.ts';
 import { el, initialed } from '../frame/dom.ts';
 import { fixed } from '../frame/format.ts';
 import { loadImage } from '../frame/images.ts';
@@ -10,7 +10,14 @@ import type { HeartTexts } from '../frame/texts.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
 import { rateOf } from './deathday.ts';
-import { type HeartImages, heartGeometry, heartPicture, paintHeart, paintLoadedHeart } from './heartPaint.ts';
+import {
+  type HeartImages,
+  heartGeometry,
+  heartPicture,
+  paintedBox,
+  paintHeart,
+  paintLoadedHeart,
+} from './heartPaint.ts';
 import * as taps from './heartTaps.ts';
 import './heart.css';
 
@@ -45,8 +52,9 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     { id: 'birthDateSelect', attrs: { name: 'birthDateSelect', 'aria-labelledby': 'datePrompt' } },
     [year, month, day],
   );
-  // The heart is the screen's one push button, for the keyboard as well as for the finger.
-  const canvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { role: 'button', tabindex: '0' } });
+  // The heart is the screen's one push button, for the keyboard as well as for the finger: the whole
+  // picture, though it is drawn on a canvas over the heart's part of it only.
+  const heartButton = el(doc, 'div', { id: 'myCanvas', attrs: { role: 'button', tabindex: '0' } });
   const resetButton = el(doc, 'button', {
     id: 'reset',
     className: 'pushButton',
@@ -66,12 +74,14 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       initialed(doc, 'span', {}, instruction),
       el(doc, 'span', { text: instruction.second }),
     ]),
-    canvas,
+    heartButton,
     el(doc, 'div', { className: 'resetRow' }, [resetButton]),
   );
   // The birth-date box lies between the two fading containers and is there from the first moment.
   frame.content.append(top, el(doc, 'div', { id: 'dateBox' }, [form]), bottom);
-  const { ctx } = sizeSurface(canvas, geometry.width, geometry.surfaceHeight, platform.devicePixelRatio());
+  heartButton.style.width = `${geometry.width}px`;
+  heartButton.style.height = `${geometry.surfaceHeight}px`;
+  const { ctx } = boxSurface(heartButton, paintedBox(geometry), platform.devicePixelRatio(), false);
 
   let state = taps.initialHeart();
 
@@ -99,9 +109,10 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     };
   };
 
-  // What the surface shows, as `heartPicture` gives it: a tick whose picture is the same draws nothing.
-  let drawn = '';
+  // What the surface shows, as `heartPicture` gives it: a tick whose picture is the same draws nothing,
+  // from the empty surface on.
   const images: HeartImages = { heart: null, pulse: null };
+  let drawn = heartPicture({ pulse: null, rate: null }, images);
   loadImage(heartUrl, (image) => {
     images.heart = image;
     paintLoadedHeart(ctx, geometry, image);
@@ -117,7 +128,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
 
   // Set where what the heart shows changes (open, end of a measurement, Reset), never by the 30 ms tick.
   const describeHeart = () => {
-    canvas.setAttribute(
+    heartButton.setAttribute(
       'aria-label',
       state.rateKnown ? texts.heart.surfaceRate(fixed(taps.shownRate(state), 2)) : texts.heart.surface,
     );
@@ -180,7 +191,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     event.preventDefault();
     try {
       // The release then reaches the heart even when the finger or the mouse has slid off it.
-      canvas.setPointerCapture(event.pointerId);
+      heartButton.setPointerCapture(event.pointerId);
     } catch {
       // Not an active pointer (a synthetic event): its release comes to the heart anyway.
     }
@@ -242,14 +253,14 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
     wake();
   };
 
-  canvas.addEventListener('pointerdown', press, { signal });
-  canvas.addEventListener('pointerup', release, { signal });
-  canvas.addEventListener('pointercancel', cancelPress, { signal });
-  canvas.addEventListener('click', click, { signal });
-  canvas.addEventListener('keydown', keyDown, { signal });
-  canvas.addEventListener('keyup', keyUp, { signal });
+  heartButton.addEventListener('pointerdown', press, { signal });
+  heartButton.addEventListener('pointerup', release, { signal });
+  heartButton.addEventListener('pointercancel', cancelPress, { signal });
+  heartButton.addEventListener('click', click, { signal });
+  heartButton.addEventListener('keydown', keyDown, { signal });
+  heartButton.addEventListener('keyup', keyUp, { signal });
   // A key held while the focus moves away never comes up here.
-  canvas.addEventListener('blur', release, { signal });
+  heartButton.addEventListener('blur', release, { signal });
   resetButton.addEventListener('click', resetNum, { signal });
   for (const list of [year, month]) {
     list.addEventListener('change', () => generateDay(form, 'start'), { signal });

@@ -3,7 +3,7 @@
 
 export const TAPS = 10;
 /** Ticks a held press takes to shrink the pink heart onto the heart and fade it out. */
-const PULSE_TICKS = 30;
+export const PULSE_TICKS = 30;
 
 export interface HeartState {
   /** Presses counted in the current measurement; may pass TAPS. */

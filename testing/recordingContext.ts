@@ -4,6 +4,7 @@
 // and, over the whole test, every clear and the order of clears, rectangles and texts.
 
 import { vi } from 'vitest';
+import type { Box } from '../frame/canvas.ts';
 
 export interface Arc {
   x: number;
@@ -99,6 +100,62 @@ export class RecordingContext {
   }
 
   /** A text's advance: half its font size per character. */
+  /**
+   * Every point the drawing since the last clear reaches: the corners of its pictures, turned as drawn,
+   * of its rectangles and round its arcs, and its texts from most of their font size above the baseline
+   * to a fifth of it below, as wide as `measureText` gives.
+   */
+  reach(): number[][] {
+    const turned = (i: RecordedImage, x: number, y: number) => [
+      i.origin.x + x * Math.cos(i.rotation) - y * Math.sin(i.rotation),
+      i.origin.y + x * Math.sin(i.rotation) + y * Math.cos(i.rotation),
+    ];
+    return [
+      ...this.images.flatMap((i) => [
+        turned(i, i.x, i.y),
+        turned(i, i.x + i.width, i.y),
+        turned(i, i.x, i.y + i.height),
+        turned(i, i.x + i.width, i.y + i.height),
+      ]),
+      ...this.rects.flatMap((r) => [
+        [r.x, r.y],
+        [r.x + r.width, r.y + r.height],
+      ]),
+      ...this.fills.flatMap((f) =>
+        f.arcs.flatMap((a) => [
+          [a.x - a.r, a.y - a.r],
+          [a.x + a.r, a.y + a.r],
+        ]),
+      ),
+      ...this.texts.flatMap((t) => {
+        const size = fontSize(t.font);
+        const wide = (size / 2) * t.text.length;
+        const left = t.x - wide * (ALIGNED_BY[t.align] ?? 0);
+        return [
+          [left, t.y - 0.8 * size],
+          [left + wide, t.y + size / 5],
+        ];
+      }),
+    ];
+  }
+
+  /**
+   * The points of `reach` that lie outside `box`; with `picture`, brought onto it first, as what lies past
+   * its edges is never seen.
+   */
+  reachedOutside(box: Box, picture?: Box): number[][] {
+    const off = 1e-9;
+    const onto = (v: number, from: number, size: number) => Math.min(Math.max(v, from), from + size);
+    return this.reach()
+      .map(([x = 0, y = 0]) =>
+        picture ? [onto(x, picture.x, picture.width), onto(y, picture.y, picture.height)] : [x, y],
+      )
+      .filter(
+        ([x = 0, y = 0]) =>
+          x < box.x - off || x > box.x + box.width + off || y < box.y - off || y > box.y + box.height + off,
+      );
+  }
+
   measureText(text: string): { width: number } {
     return { width: (fontSize(this.font) / 2) * text.length };
   }
@@ -201,6 +258,9 @@ export class RecordingContext {
     return this.shadowColor !== 'rgba(0, 0, 0, 0)' && (this.shadowBlur > 0 || this.shadowOffsetX !== 0);
   }
 }
+
+/** How much of a text's width lies left of its anchor, by its alignment. */
+const ALIGNED_BY: Record<string, number> = { left: 0, center: 0.5, right: 1 };
 
 function fontSize(font: string): number {
   return Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
