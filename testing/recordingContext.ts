@@ -99,11 +99,10 @@ export class RecordingContext {
     return this as unknown as CanvasRenderingContext2D;
   }
 
-  /** A text's advance: half its font size per character. */
   /**
    * Every point the drawing since the last clear reaches: the corners of its pictures, turned as drawn,
    * of its rectangles and round its arcs, and its texts from most of their font size above the baseline
-   * to a fifth of it below, as wide as `measureText` gives.
+   * to a fifth of it below, half their font size per character wide as `measureText` has it.
    */
   reach(): number[][] {
     const turned = (i: RecordedImage, x: number, y: number) => [
@@ -156,6 +155,7 @@ export class RecordingContext {
       );
   }
 
+  /** A text's advance: half its font size per character. */
   measureText(text: string): { width: number } {
     return { width: (fontSize(this.font) / 2) * text.length };
   }
