@@ -41,6 +41,23 @@ export type DrawingContext = Omit<
 >;
 
 /**
+ * The context of a canvas, or where `offscreen` asks and the browser can, that of an offscreen canvas the
+ * canvas hands its drawing over to; size the canvas first, as the offscreen canvas takes its size then.
+ * Untransformed, the context has no backing store yet: the browser makes it at its first drawing or
+ * transform.
+ */
+function contextOf(canvas: HTMLCanvasElement, offscreen: boolean): DrawingContext {
+  if (
+    offscreen &&
+    typeof OffscreenCanvasRenderingContext2D === 'function' &&
+    canvas.transferControlToOffscreen
+  ) {
+    return canvas.transferControlToOffscreen().getContext('2d') ?? nullContext();
+  }
+  return canvas.getContext('2d') ?? nullContext();
+}
+
+/**
  * Sizes a canvas like `sizeSurface` and, where the browser can, hands its drawing over to an offscreen
  * canvas. Its frames then reach the screen without a rendering update of the page, and a frame of the
  * page that does not draw on it does not hand its pixels over to the screen again.
@@ -51,12 +68,8 @@ export function offscreenSurface(
   height: number,
   ratio: number,
 ): DrawingContext {
-  if (typeof OffscreenCanvasRenderingContext2D !== 'function' || !canvas.transferControlToOffscreen) {
-    return sizeSurface(canvas, width, height, ratio).ctx;
-  }
-  // Sized before it is handed over: the offscreen canvas takes the drawing size the canvas has then.
   sizeCanvas(canvas, width, height, ratio);
-  const ctx = canvas.transferControlToOffscreen().getContext('2d') ?? nullContext();
+  const ctx = contextOf(canvas, true);
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   return ctx;
 }
@@ -71,7 +84,11 @@ export interface Box {
 
 /** A canvas that draws one box of a picture, in the coordinates of the whole picture. */
 export interface BoxSurface {
-  ctx: DrawingContext;
+  /**
+   * Its context, scaled and moved to the box at the first call. The browser makes the canvas' backing
+   * store then, so a screen can have that done in a task of its own rather than in the one building it.
+   */
+  context(): DrawingContext;
   /** Clears the whole box. */
   clear(): void;
 }
@@ -79,7 +96,7 @@ export interface BoxSurface {
 /**
  * Adds to `picture` (positioned) a canvas over `box`, widened to start and end on whole CSS pixels so
  * that its device pixels are those of the whole picture, and draws the same there; `offscreen` draws it
- * through `offscreenSurface`.
+ * through an offscreen canvas, as `offscreenSurface` does.
  */
 export function boxSurface(picture: HTMLElement, box: Box, ratio: number, offscreen: boolean): BoxSurface {
   const x = Math.floor(box.x);
@@ -90,11 +107,18 @@ export function boxSurface(picture: HTMLElement, box: Box, ratio: number, offscr
   canvas.style.left = `${x}px`;
   canvas.style.top = `${y}px`;
   picture.append(canvas);
-  const ctx = offscreen
-    ? offscreenSurface(canvas, width, height, ratio)
-    : sizeSurface(canvas, width, height, ratio).ctx;
-  ctx.translate(-x, -y);
-  return { ctx, clear: () => ctx.clearRect(x, y, width, height) };
+  sizeCanvas(canvas, width, height, ratio);
+  const ctx = contextOf(canvas, offscreen);
+  let placed = false;
+  const context = () => {
+    if (!placed) {
+      placed = true;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.translate(-x, -y);
+    }
+    return ctx;
+  };
+  return { context, clear: () => context().clearRect(x, y, width, height) };
 }
 
 /** A context that draws nothing, for a browser that cannot draw. */

@@ -79,6 +79,16 @@ describe('death-clock screen', () => {
     expect(texts()).toContain('18');
   });
 
+  it("has each canvas' backing store made in a task of its own, after the one building the screen", () => {
+    // The first transform of a context is what makes the browser allocate the canvas' pixels.
+    const transforms = vi.spyOn(RecordingContext.prototype, 'setTransform');
+    const platform = open(born);
+    expect(recs).toHaveLength(4);
+    expect(transforms).not.toHaveBeenCalled();
+    platform.advance(0);
+    expect(transforms.mock.contexts).toEqual(recs);
+  });
+
   it('stacks a canvas for each part and draws once a second, only the band and the hand', () => {
     const platform = open(born);
     const canvases = Array.from(byId('myCanvas').querySelectorAll('canvas'), (canvas) =>

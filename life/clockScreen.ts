@@ -87,6 +87,8 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
       boxSurface(picture, boxes[part], ratio, part === 'card' || part === 'dial'),
     ]),
   ) as Record<ClockPart, BoxSurface>;
+  // Each canvas' backing store is made in a task of its own, not in the long one building the screen.
+  for (const part of CLOCK_PARTS) platform.timers.after(0, () => surfaces[part].context());
 
   const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
@@ -105,7 +107,7 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   for (const [which, url] of Object.entries(IMAGE_URLS) as [keyof ClockImages, string][]) {
     loadImage(url, (image) => {
       images[which] = image;
-      paintLoadedImage(surfaces[IMAGE_PARTS[which]].ctx, geometry, which, image);
+      paintLoadedImage(surfaces[IMAGE_PARTS[which]].context(), geometry, which, image);
     });
   }
 
@@ -118,7 +120,7 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
     for (const part of CLOCK_PARTS) {
       if (drawn[part] === shows[part]) continue;
       surfaces[part].clear();
-      paintClockPart(surfaces[part].ctx, geometry, part, reading, images, texts);
+      paintClockPart(surfaces[part].context(), geometry, part, reading, images, texts);
       drawn[part] = shows[part];
     }
     const next = clockSummary(reading, texts);

@@ -81,7 +81,9 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   frame.content.append(top, el(doc, 'div', { id: 'dateBox' }, [form]), bottom);
   heartButton.style.width = `${geometry.width}px`;
   heartButton.style.height = `${geometry.surfaceHeight}px`;
-  const { ctx } = boxSurface(heartButton, paintedBox(geometry), platform.devicePixelRatio(), false);
+  const surface = boxSurface(heartButton, paintedBox(geometry), platform.devicePixelRatio(), false);
+  // The canvas' backing store is made in a task of its own, not in the long one building the screen.
+  platform.timers.after(0, () => surface.context());
 
   let state = taps.initialHeart();
 
@@ -115,13 +117,13 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   let drawn = heartPicture({ pulse: null, rate: null }, images);
   loadImage(heartUrl, (image) => {
     images.heart = image;
-    paintLoadedHeart(ctx, geometry, image);
+    paintLoadedHeart(surface.context(), geometry, image);
     drawn = '';
     wake();
   });
   loadImage(pulseUrl, (image) => {
     images.pulse = image;
-    paintLoadedHeart(ctx, geometry, image);
+    paintLoadedHeart(surface.context(), geometry, image);
     drawn = '';
     wake();
   });
@@ -165,7 +167,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       return;
     }
     drawn = picture;
-    paintHeart(ctx, geometry, view, images, texts.heart.rateLines);
+    paintHeart(surface.context(), geometry, view, images, texts.heart.rateLines);
   };
 
   const tapDown = () => {
