@@ -1,4 +1,5 @@
-import type { Box, DrawingContext } from '../frame/canvas.ts';
+import type { Box } from '../frame/boxSurface.ts';
+import type { DrawingContext } from '../frame/canvas.ts';
 import { addZero, degToRad, monthText } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import { numberText } from '../frame/store.ts';

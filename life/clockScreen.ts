@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { type BoxSurface, boxSurface } from '../frame/canvas.ts';
+import { type BoxSurface, boxSurface } from '../frame/boxSurface.ts';
 import { el } from '../frame/dom.ts';
 import { loadImage } from '../frame/images.ts';
 import type { Platform } from '../frame/platform.ts';

@@ -1,4 +1,4 @@
-import { boxSurface } from '../frame/canvas.ts';
+import { boxSurface } from '../frame/boxSurface.ts';
 import { el, initialed } from '../frame/dom.ts';
 import { fixed } from '../frame/format.ts';
 import { loadImage } from '../frame/images.ts';

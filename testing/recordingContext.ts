@@ -4,7 +4,7 @@
 // and, over the whole test, every clear and the order of clears, rectangles and texts.
 
 import { vi } from 'vitest';
-import type { Box } from '../frame/canvas.ts';
+import type { Box } from '../frame/boxSurface.ts';
 
 export interface Arc {
   x: number;
