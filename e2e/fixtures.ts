@@ -97,15 +97,14 @@ export async function keepOffscreenCanvases(target: Page | BrowserContext): Prom
 
 /**
  * Records the texts each canvas shows, or each canvas of a picture stacked from several: drawn since the
- * canvas was resized and not cleared since, a clear taking away the texts it covers; a canvas copied onto
- * another (a layer) brings its texts along, and one handed over to an offscreen canvas shows what that one
- * draws. Call before the first navigation.
+ * canvas was resized and not cleared since, a clear taking away the texts it covers; one handed over to an
+ * offscreen canvas shows what that one draws. Call before the first navigation.
  */
 export async function recordDrawing(page: Page): Promise<void> {
   await keepOffscreenCanvases(page);
   await page.addInitScript(() => {
     type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-    // Each text with the device pixel its anchor lands on, which a clear or a copy is measured against.
+    // Each text with the device pixel its anchor lands on, which a clear is measured against.
     type Shown = { text: string; at: { x: number; y: number } } & Record<string, unknown>;
     const frames = new Map<HTMLCanvasElement, Shown[]>();
     const w = window as unknown as { __drawn: (id: string) => unknown[] };
@@ -157,17 +156,6 @@ export async function recordDrawing(page: Page): Promise<void> {
         return clearRect.call(this, x, y, width, height);
       };
     }
-    const proto = CanvasRenderingContext2D.prototype;
-    const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
-    proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      const layer = args[0] instanceof HTMLCanvasElement ? frames.get(args[0]) : undefined;
-      if (layer) {
-        const to = device(this, Number(args[1]), Number(args[2]));
-        const moved = layer.map((t) => ({ ...t, at: { x: t.at.x + to.x, y: t.at.y + to.y } }));
-        frames.set(this.canvas, [...(frames.get(this.canvas) ?? []), ...moved]);
-      }
-      return drawImage.apply(this, args);
-    } as typeof proto.drawImage;
     const widthProp = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
     Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
       get() {

@@ -15,9 +15,9 @@ for (const [screen, height] of [
     const picture = page.locator('#myCanvas');
     await expect(picture).toHaveCSS('height', `${height}px`);
     await expect(picture).toHaveCSS('width', '640px');
-    // The clock's picture is stacked from a canvas for each of its parts.
+    // Each picture is stacked from canvases: the clock's a canvas for each of its parts, the heart's one.
     const canvases = await picture.evaluate((shown) =>
-      (shown instanceof HTMLCanvasElement ? [shown] : [...shown.querySelectorAll('canvas')]).map((canvas) => [
+      [...shown.querySelectorAll('canvas')].map((canvas) => [
         canvas.width / canvas.clientWidth,
         canvas.height / canvas.clientHeight,
       ]),
