@@ -148,6 +148,21 @@ const plainDynamicImport: Plugin = {
   },
 };
 
+// Where a module imports a stylesheet, Vite leaves an empty comment in its place, padded to keep the
+// columns for a source map, which the build makes none of: some 20 bytes gzipped at the head of a file.
+const noEmptyCssComments: Plugin = {
+  name: 'no-empty-css-comments',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') chunk.code = chunk.code.replace(/\/\* empty css\s*\*\//g, '');
+      }
+    },
+  },
+};
+
 // Rolldown gives each set of pages that share modules a file of their own. Three kinds of file are laid
 // down here instead, where fewer files load faster and compress better:
 // - `page`: every page's frame, with the deathday reckoning and the header countdown. The launchers load
@@ -218,6 +233,7 @@ export default defineConfig({
     description,
     manifests,
     plainDynamicImport,
+    noEmptyCssComments,
     // The worker precaches the whole app, so after one visit it runs with the network off. Pages register
     // it themselves, relative to the app's root.
     VitePWA({

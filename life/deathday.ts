@@ -115,46 +115,27 @@ export function calcDeathday(inputs: LifeInputs, now: number): DeathdayReading {
   };
 }
 
-/** The share summary kept under `korvaleData`, members in their stored order; null where there is no deathday. */
-export interface KorvaleData {
-  yearOfDeath: number | null;
-  monthOfDeath: number | null;
-  dateOfDeath: number | null;
-  ageOfDeath: number | null;
-  daysLeft: number | null;
-  hoursLeft: number | null;
-  minsLeft: number | null;
-  secsLeft: number | null;
-}
+/** The members of `korvaleData`, the share summary, in their stored order. */
+const KORVALE_DATA = [
+  'yearOfDeath',
+  'monthOfDeath',
+  'dateOfDeath',
+  'ageOfDeath',
+  'daysLeft',
+  'hoursLeft',
+  'minsLeft',
+  'secsLeft',
+] as const;
 
-/** The stored form of a reading: `korvaleTime` and the `korvaleData` record. */
+/** The share summary kept under `korvaleData`; null where there is no deathday. */
+export type KorvaleData = Record<(typeof KORVALE_DATA)[number], number | null>;
+
+/** The stored form of a reading: `korvaleTime` and the `korvaleData` record, all null without a deathday. */
 export function storedForm(reading: DeathdayReading): { korvaleTime: string; korvaleData: KorvaleData } {
-  if (!reading.hasDeathday) {
-    return {
-      korvaleTime: 'NaN',
-      korvaleData: {
-        yearOfDeath: null,
-        monthOfDeath: null,
-        dateOfDeath: null,
-        ageOfDeath: null,
-        daysLeft: null,
-        hoursLeft: null,
-        minsLeft: null,
-        secsLeft: null,
-      },
-    };
-  }
   return {
-    korvaleTime: numberText(reading.deathday),
-    korvaleData: {
-      yearOfDeath: reading.yearOfDeath,
-      monthOfDeath: reading.monthOfDeath,
-      dateOfDeath: reading.dateOfDeath,
-      ageOfDeath: reading.ageOfDeath,
-      daysLeft: reading.daysLeft,
-      hoursLeft: reading.hoursLeft,
-      minsLeft: reading.minsLeft,
-      secsLeft: reading.secsLeft,
-    },
+    korvaleTime: reading.hasDeathday ? numberText(reading.deathday) : 'NaN',
+    korvaleData: Object.fromEntries(
+      KORVALE_DATA.map((key) => [key, reading.hasDeathday ? reading[key] : null]),
+    ) as KorvaleData,
   };
 }
