@@ -1,4 +1,5 @@
-import { contextOf, type DrawingContext, sizeCanvas } from './canvas.ts';
+import { contextOf, type DrawingContext, nullContext, sizeCanvas } from './canvas.ts';
+import type { Timers } from './platform.ts';
 
 // A picture stacked from several canvases, each over the box of the picture that one of its parts can
 // reach: a part that changes draws on its own canvas only, and a part drawn seldom can be drawn offscreen.
@@ -48,4 +49,30 @@ export function boxSurface(picture: HTMLElement, box: Box, ratio: number, offscr
     return ctx;
   };
   return { context, clear: () => context().clearRect(x, y, width, height) };
+}
+
+/**
+ * Readies a screen's surfaces after the task that builds it, each step in a task of its own: each
+ * canvas' backing store, then the lookup of the font of each text `paint` draws, on the first surface. A
+ * font's first use costs the browser some milliseconds, tens for a Japanese text it has to find a font
+ * for; looked up ahead, it costs the tick that first draws with it nothing.
+ */
+export function readySurfaces(
+  timers: Timers,
+  surfaces: readonly BoxSurface[],
+  paint: (ctx: DrawingContext) => void,
+): void {
+  for (const surface of surfaces) timers.after(0, () => surface.context());
+  timers.after(0, () =>
+    paint(
+      nullContext((font, text) =>
+        timers.after(0, () => {
+          const ctx = surfaces[0]?.context();
+          if (!ctx) return;
+          ctx.font = font;
+          ctx.measureText(text);
+        }),
+      ),
+    ),
+  );
 }

@@ -74,10 +74,18 @@ export function offscreenSurface(
   return ctx;
 }
 
-/** A context that draws nothing, for a browser that cannot draw. */
-export function nullContext(): CanvasRenderingContext2D {
+/**
+ * A context that draws nothing, for a browser that cannot draw; `onText` hears of each text it is asked
+ * to fill, in the font set last.
+ */
+export function nullContext(onText?: (font: string, text: string) => void): CanvasRenderingContext2D {
+  // What is set is kept on the target, where only the font is read back.
   return new Proxy({} as CanvasRenderingContext2D, {
-    get: (_target, name) => (name === 'measureText' ? () => ({ width: 0 }) : () => undefined),
-    set: () => true,
+    get: (target, name) =>
+      name === 'measureText'
+        ? () => ({ width: 0 })
+        : name === 'fillText'
+          ? (text: string) => onText?.(target.font, text)
+          : () => undefined,
   });
 }

@@ -89,6 +89,34 @@ describe('death-clock screen', () => {
     expect(transforms.mock.contexts).toEqual(recs);
   });
 
+  it.each([
+    ['English', en],
+    ['Japanese', jp],
+  ])(
+    'in %s, has the browser look up the fonts of its first picture before the first tick',
+    (_lang, texts) => {
+      const measured: string[][] = [];
+      const measure = RecordingContext.prototype.measureText;
+      vi.spyOn(RecordingContext.prototype, 'measureText').mockImplementation(function (
+        this: RecordingContext,
+        text: string,
+      ) {
+        measured.push([this.font, text]);
+        return measure.call(this, text);
+      });
+      const platform = open(born, texts);
+      platform.advance(0);
+      const lookedUp = [...measured];
+      platform.advance(CLOCK_TICK);
+      const drawn = recs.flatMap((rec) => rec.texts.map((t) => [t.font, t.text]));
+      expect(new Set(lookedUp.map(([font]) => font))).toEqual(new Set(drawn.map(([font]) => font)));
+      // A text not in Latin letters has the browser find a font for it: that is what is looked up then.
+      const unlatin = drawn.filter(([, text]) => /[^\u0020-\u007e]/.test(text ?? ''));
+      expect(unlatin.length > 0).toBe(texts === jp);
+      expect(lookedUp).toEqual(expect.arrayContaining(unlatin));
+    },
+  );
+
   it('stacks a canvas for each part and draws once a second, only the band and the hand', () => {
     const platform = open(born);
     const canvases = Array.from(byId('myCanvas').querySelectorAll('canvas'), (canvas) =>
@@ -130,7 +158,12 @@ describe('death-clock screen', () => {
   ] satisfies [string, string, ClockTexts, Record<string, string>, AlertTexts | null][])(
     'with %s in %s, raises its alert at open over the Share button',
     (_case, _lang, texts, storage, alert) => {
+      // As the page has it while the screen is built.
+      document.body.hidden = true;
       open(storage, texts);
+      // An alert needs the page shown at once, for its place and the focus.
+      expect(document.body.hidden).toBe(alert === null);
+      document.body.hidden = false;
       const box = byId('alertbox');
       const shareRow = byId('share').parentElement as HTMLElement;
       expect(box.hidden).toBe(alert === null);

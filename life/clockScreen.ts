@@ -1,5 +1,5 @@
 import { createAlertOverlay } from '../frame/alert.ts';
-import { type BoxSurface, boxSurface } from '../frame/boxSurface.ts';
+import { type BoxSurface, boxSurface, readySurfaces } from '../frame/boxSurface.ts';
 import { el } from '../frame/dom.ts';
 import { loadImage } from '../frame/images.ts';
 import type { Platform } from '../frame/platform.ts';
@@ -87,9 +87,6 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
       boxSurface(picture, boxes[part], ratio, part === 'card' || part === 'dial'),
     ]),
   ) as Record<ClockPart, BoxSurface>;
-  // Each canvas' backing store is made in a task of its own, not in the long one building the screen.
-  for (const part of CLOCK_PARTS) platform.timers.after(0, () => surfaces[part].context());
-
   const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
   const past = calcDeathday(inputs, platform.now()).past;
@@ -110,6 +107,16 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
       paintLoadedImage(surfaces[IMAGE_PARTS[which]].context(), geometry, which, image);
     });
   }
+
+  // Readied in tasks of their own, not in the long one building the screen.
+  readySurfaces(
+    platform.timers,
+    CLOCK_PARTS.map((part) => surfaces[part]),
+    (ctx) => {
+      const reading = calcDeathday(inputs, platform.now());
+      for (const part of CLOCK_PARTS) paintClockPart(ctx, geometry, part, reading, images, texts);
+    },
+  );
 
   const clock = () => {
     const reading = calcDeathday(inputs, platform.now());

@@ -1,4 +1,4 @@
-import { boxSurface } from '../frame/boxSurface.ts';
+import { boxSurface, readySurfaces } from '../frame/boxSurface.ts';
 import { el, initialed } from '../frame/dom.ts';
 import { fixed } from '../frame/format.ts';
 import { loadImage } from '../frame/images.ts';
@@ -82,8 +82,10 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   heartButton.style.width = `${geometry.width}px`;
   heartButton.style.height = `${geometry.surfaceHeight}px`;
   const surface = boxSurface(heartButton, paintedBox(geometry), platform.devicePixelRatio(), false);
-  // The canvas' backing store is made in a task of its own, not in the long one building the screen.
-  platform.timers.after(0, () => surface.context());
+  // Readied in tasks of their own, not in the long one building the screen: the fonts are those of a rate.
+  readySurfaces(platform.timers, [surface], (ctx) =>
+    paintHeart(ctx, geometry, { pulse: null, rate: 0 }, { heart: null, pulse: null }, texts.heart.rateLines),
+  );
 
   let state = taps.initialHeart();
 
