@@ -77,8 +77,6 @@ export function createAlertOverlay(doc: Document, parent: HTMLElement, options: 
     message,
     button,
     show(text, buttonLabel) {
-      // Shown as the screen is built, it shows the page, hidden until then: it needs the layout and the focus.
-      doc.body.hidden = false;
       const wasHidden = box.hidden;
       backdrop.hidden = false;
       box.hidden = false;

@@ -18,24 +18,6 @@ function rateScreen(openings: string[]) {
   };
 }
 
-describe('the opening', () => {
-  it('builds the screen on a hidden page, shown in the next task', () => {
-    const platform = fakePlatform();
-    const hiddenWhileBuilt: boolean[] = [];
-    openPage(
-      'en',
-      () => {
-        hiddenWhileBuilt.push(document.body.hidden);
-        return () => {};
-      },
-      platform,
-    );
-    expect([hiddenWhileBuilt, document.body.hidden]).toEqual([[true], true]);
-    platform.advance(0);
-    expect(document.body.hidden).toBe(false);
-  });
-});
-
 describe('a page kept in memory', () => {
   it('writes nothing once left, and opens afresh from the store when shown again', () => {
     const platform = fakePlatform({ storage: { bpm: '60' } });

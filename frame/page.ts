@@ -73,14 +73,6 @@ export function openPage(
     follow(openedUpright);
   };
   platform.watchViewport(followTurn);
-  // The browser lays out what the page holds at the end of its parsing, in the same task as its code:
-  // hidden until the next task, the screen is laid out in a task of its own, its first frame's. What
-  // needs the layout, or the focus, while the screen is built shows the page itself.
-  const { body } = document;
-  body.hidden = true;
-  platform.nextTask(() => {
-    body.hidden = false;
-  });
   start();
   platform.watchPage(
     () => close(),

@@ -30,8 +30,6 @@ export interface Platform {
   readonly storage: KeyValueStore;
   readonly timers: Timers;
   now(): number;
-  /** Runs `run` once, in a task of its own after the current one, ahead of any timer. */
-  nextTask(run: () => void): void;
   /** The page's address path, such as "/en/todo.html". */
   pathname(): string;
   /** The full address of a path relative to the page. */
@@ -134,11 +132,6 @@ export function browserPlatform(): Platform {
       },
     },
     now: () => Date.now(),
-    nextTask(run) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(0);
-    },
     pathname: () => window.location.pathname,
     resolve: (path) => new URL(path, window.location.href).href,
     navigate: (path) => {

@@ -158,12 +158,7 @@ describe('death-clock screen', () => {
   ] satisfies [string, string, ClockTexts, Record<string, string>, AlertTexts | null][])(
     'with %s in %s, raises its alert at open over the Share button',
     (_case, _lang, texts, storage, alert) => {
-      // As the page has it while the screen is built.
-      document.body.hidden = true;
       open(storage, texts);
-      // An alert needs the page shown at once, for its place and the focus.
-      expect(document.body.hidden).toBe(alert === null);
-      document.body.hidden = false;
       const box = byId('alertbox');
       const shareRow = byId('share').parentElement as HTMLElement;
       expect(box.hidden).toBe(alert === null);

@@ -328,9 +328,7 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   }
 
   // Sized now as well as once loaded, so the list never shows unsized while images arrive; sized before the
-  // rows are built, the layout the heights need is that of a page without them. The page, hidden while a
-  // screen is built, is shown for it.
-  doc.body.hidden = false;
+  // rows are built, the layout the heights need is that of a page without them.
   wrapperResize();
   if (!render()) return close;
   parts.bindRowGestures(screen);

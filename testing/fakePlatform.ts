@@ -97,10 +97,6 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
       },
     },
     now: () => now,
-    // The next task comes as the clock moves on.
-    nextTask: (run) => {
-      schedule(0, run, false);
-    },
     pathname: () => pathname,
     resolve: (path) => new URL(path, `https://korvale.test${pathname}`).href,
     navigate: (path) => {
