@@ -1,5 +1,6 @@
 import { fixed } from '../frame/format.ts';
 import { type AppStore, numberText, orderValue } from '../frame/store.ts';
+import type { ShareNumbers } from '../frame/texts.ts';
 
 // The deathday model: a budget of heartbeats for a whole life, spent at the measured rate from the first
 // moment of the birth date on. Pure: the stored texts and `now` come in, a reading comes out.
@@ -116,7 +117,7 @@ export function calcDeathday(inputs: LifeInputs, now: number): DeathdayReading {
 }
 
 /** The members of `korvaleData`, the share summary, in their stored order. */
-const KORVALE_DATA = [
+export const KORVALE_DATA = [
   'yearOfDeath',
   'monthOfDeath',
   'dateOfDeath',
@@ -125,7 +126,7 @@ const KORVALE_DATA = [
   'hoursLeft',
   'minsLeft',
   'secsLeft',
-] as const;
+] as const satisfies readonly (keyof ShareNumbers)[];
 
 /** The share summary kept under `korvaleData`; null where there is no deathday. */
 export type KorvaleData = Record<(typeof KORVALE_DATA)[number], number | null>;

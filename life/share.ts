@@ -2,24 +2,14 @@ import { STORE_URL } from '../frame/config.ts';
 import type { Lang, Platform } from '../frame/platform.ts';
 import { type AppStore, isObject } from '../frame/store.ts';
 import type { ClockTexts, ShareNumbers } from '../frame/texts.ts';
+import { KORVALE_DATA } from './deathday.ts';
 
 // Sharing the result: the latest stored share summary as a text in the screen's language, with a link to
 // the app, handed to the phone's share service.
 
-const MEMBERS = [
-  'yearOfDeath',
-  'monthOfDeath',
-  'dateOfDeath',
-  'ageOfDeath',
-  'daysLeft',
-  'hoursLeft',
-  'minsLeft',
-  'secsLeft',
-] as const satisfies readonly (keyof ShareNumbers)[];
-
 /** A share summary with a number in every member. One written without a deathday holds nulls instead. */
 export function isShareNumbers(value: unknown): value is ShareNumbers {
-  return isObject(value) && MEMBERS.every((member) => Number.isFinite(value[member]));
+  return isObject(value) && KORVALE_DATA.every((member) => Number.isFinite(value[member]));
 }
 
 export interface ShareContext {
