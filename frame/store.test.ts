@@ -91,6 +91,18 @@ describe('AppStore writes', () => {
     expect(refused).toEqual(['bpm', 'bpm']);
   });
 
+  it('does not hand the browser the text it holds already', () => {
+    // A full store throws at any setItem: only a write that changes something reaches it.
+    const storage = memoryStorage({ korvaleTime: '2815532800000', bpm: '60' });
+    const refused: StoreKey[] = [];
+    const store = new AppStore(storage, (key) => refused.push(key));
+    storage.full = true;
+    expect(store.writeText('korvaleTime', '2815532800000')).toBe(true);
+    expect(store.writeNumber('bpm', 60)).toBe(true);
+    expect(store.writeNumber('bpm', 61)).toBe(false);
+    expect(refused).toEqual(['bpm']);
+  });
+
   it('reads nothing rather than throwing when the store cannot be reached', () => {
     const store = new AppStore(
       {

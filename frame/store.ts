@@ -165,11 +165,16 @@ export class AppStore {
     this.#closed = true;
   }
 
-  /** Writes a text; false when the browser refused it (the old value then stays) or the store is closed. */
+  /**
+   * Writes a text; false when the browser refused it (the old value then stays) or the store is closed.
+   * The text the store holds already is not written again: that write would change nothing and fire no
+   * event, but the browser would still send it to its storage, a cost the 200 ms ticks pay many times
+   * a second.
+   */
   writeText(key: StoreKey, text: string): boolean {
     if (this.#closed) return false;
     try {
-      this.#kv.setItem(key, text);
+      if (this.#kv.getItem(key) !== text) this.#kv.setItem(key, text);
       this.#refused.delete(key);
       return true;
     } catch (error) {

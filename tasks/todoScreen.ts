@@ -359,8 +359,7 @@ function openList(store: AppStore, notice: (message: string) => void, message: s
   const text = store.text('task');
   const reading = readTaskList(text);
   if (reading.damaged && text !== null) {
-    const kept = store.text('taskBackup') === text || store.writeText('taskBackup', text);
-    if (kept) saveList(store, reading.entries);
+    if (store.writeText('taskBackup', text)) saveList(store, reading.entries);
     notice(message);
   }
   return reading.entries;
