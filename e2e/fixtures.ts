@@ -1,8 +1,41 @@
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
+/**
+ * A page builds its screen in a task of its own once its code has run, which may come after its load
+ * event, where a navigation returns: every navigation to a page of the app waits for its screen as
+ * well, so no test drives a page's fake clock, or reads it, before the screen is there. Set once on the
+ * class that every page of the run shares.
+ */
+function waitForScreens(page: Page): void {
+  const pages = Object.getPrototypeOf(page) as Record<string, unknown> & { screensAwaited?: true };
+  if (pages.screensAwaited) return;
+  pages.screensAwaited = true;
+  for (const name of ['goto', 'reload', 'goBack', 'goForward', 'waitForURL']) {
+    const navigate = pages[name] as (this: Page, ...args: unknown[]) => Promise<unknown>;
+    pages[name] = async function (this: Page, ...args: unknown[]) {
+      const result = await navigate.apply(this, args);
+      if (/\.html$|\/$/.test(new URL(this.url()).pathname)) {
+        await this.locator('body > *').first().waitFor({ state: 'attached' });
+      }
+      return result;
+    };
+  }
+}
+
 // Every browser test fails on an uncaught error, an unhandled rejection or a console error of the page,
 // but for the console errors a test expects (`test.use({ expectedConsoleErrors: [...] })`).
-export const test = base.extend<{ expectedConsoleErrors: RegExp[]; failOnPageErrors: undefined }>({
+export const test = base.extend<{
+  expectedConsoleErrors: RegExp[];
+  failOnPageErrors: undefined;
+  screensAwaited: undefined;
+}>({
+  screensAwaited: [
+    async ({ page }, use) => {
+      waitForScreens(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   expectedConsoleErrors: [[], { option: true }],
   failOnPageErrors: [
     async ({ page, expectedConsoleErrors }, use) => {

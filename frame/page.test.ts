@@ -19,6 +19,23 @@ function rateScreen(openings: string[]) {
 }
 
 describe('a page kept in memory', () => {
+  it('opens its screen in the task after its code, and once if shown again from memory before that', () => {
+    const platform = fakePlatform({ storage: { bpm: '60' } });
+    const openings: string[] = [];
+    openPage('en', rateScreen(openings), platform);
+    expect(openings).toEqual([]);
+    platform.advance(0);
+    expect(openings).toEqual(['60']);
+
+    const early = fakePlatform({ storage: { bpm: '72' } });
+    const earlyOpenings: string[] = [];
+    openPage('en', rateScreen(earlyOpenings), early);
+    early.leavePage();
+    early.restorePage();
+    early.advance(1000);
+    expect(earlyOpenings).toEqual(['72']);
+  });
+
   it('writes nothing once left, and opens afresh from the store when shown again', () => {
     const platform = fakePlatform({ storage: { bpm: '60' } });
     const openings: string[] = [];
@@ -59,6 +76,7 @@ describe('the cover of a page held sideways', () => {
       return p.timers.every(1000, () => ticks.push(p.now()));
     };
     openPage(lang, screen, platform);
+    platform.advance(0);
     expect(document.querySelector('dialog[open]')).toBeNull();
 
     platform.setViewport(960, 640);
@@ -80,6 +98,7 @@ describe('the cover of a page held sideways', () => {
     const openings: string[] = [];
     platform.setViewport(640, 288);
     openPage('en', rateScreen(openings), platform);
+    platform.advance(0);
     platform.setViewport(640, 1421);
     expect(openings).toEqual(['none', 'none']);
     platform.setViewport(640, 288);
@@ -98,6 +117,7 @@ describe('the cover of a page held sideways', () => {
       },
       platform,
     );
+    platform.advance(0);
     await coveredSoon();
     platform.leavePage();
     platform.restorePage();

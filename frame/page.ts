@@ -60,7 +60,10 @@ export function openPage(
     else if (!standing) cover.fetch().then(followTurn, () => {});
   };
   const followTurn = () => follow(isUpright(platform.viewport()));
+  let firstOpening = () => {};
   const start = () => {
+    // A page shown again from memory before its first opening opens once.
+    firstOpening();
     // Read before the screen is built: read after, it would have the browser lay the new screen out then.
     openedUpright = isUpright(platform.viewport());
     const timers = endingTimers(platform.timers);
@@ -73,9 +76,18 @@ export function openPage(
     follow(openedUpright);
   };
   platform.watchViewport(followTurn);
-  start();
   platform.watchPage(
     () => close(),
     () => start(),
   );
+  // The browser lays the page out as its parsing ends, in the task that runs this code: built now, the
+  // screen would be laid out there too, in one long task. Built in the next, it is laid out in a frame
+  // of its own. The first read of the store has the browser hand all of it over, milliseconds with a
+  // long task list: that is done here, in this short task.
+  try {
+    platform.storage.key(0);
+  } catch {
+    // Blocked: the screen finds out for itself.
+  }
+  firstOpening = platform.nextTask(start);
 }

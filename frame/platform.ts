@@ -29,6 +29,11 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 export interface Platform {
   readonly storage: KeyValueStore;
   readonly timers: Timers;
+  /**
+   * Runs `run` once, in a task of its own as soon as the current one ends: a message, which comes at
+   * once where a zero-delay timer may wait (a second, on a page loading in a tab in the background).
+   */
+  nextTask(run: () => void): () => void;
   now(): number;
   /** The page's address path, such as "/en/todo.html". */
   pathname(): string;
@@ -130,6 +135,18 @@ export function browserPlatform(): Platform {
         const id = window.requestIdleCallback(() => run());
         return () => window.cancelIdleCallback(id);
       },
+    },
+    nextTask(run) {
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        port1.close();
+        run();
+      };
+      port2.postMessage(0);
+      return () => {
+        port1.onmessage = null;
+        port1.close();
+      };
     },
     now: () => Date.now(),
     pathname: () => window.location.pathname,

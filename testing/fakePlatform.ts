@@ -96,6 +96,7 @@ export function fakePlatform(options: { now?: number; storage?: Record<string, s
         };
       },
     },
+    nextTask: (run) => schedule(0, run, false),
     now: () => now,
     pathname: () => pathname,
     resolve: (path) => new URL(path, `https://korvale.test${pathname}`).href,
