@@ -328,8 +328,11 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   }
 
   // Sized now as well as once loaded, so the list never shows unsized while images arrive; sized before the
-  // rows are built, the layout the heights need is that of a page without them.
-  wrapperResize();
+  // rows are built, the layout the heights need is that of a page without them. A page loaded already
+  // (the usual case, as the screen is built after the page's load) is sized once, in this same task.
+  const win = doc.defaultView;
+  const loadedAlready = doc.readyState === 'complete' || !win;
+  if (!loadedAlready) wrapperResize();
   if (!render()) return close;
   parts.bindRowGestures(screen);
 
@@ -344,8 +347,7 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
     }),
   );
 
-  const win = doc.defaultView;
-  if (doc.readyState === 'complete' || !win) loaded();
+  if (loadedAlready) loaded();
   else win.addEventListener('load', loaded, { once: true, signal });
 
   return close;
