@@ -15,7 +15,7 @@ function waitForScreens(page: Page): void {
     pages[name] = async function (this: Page, ...args: unknown[]) {
       const result = await navigate.apply(this, args);
       if (/\.html$|\/$/.test(new URL(this.url()).pathname)) {
-        await this.locator('body > *').first().waitFor({ state: 'attached' });
+        await this.locator('body > :not(.fontPrimer)').first().waitFor({ state: 'attached' });
       }
       return result;
     };
