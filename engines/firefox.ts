@@ -16,7 +16,18 @@ export async function firefoxEngine(): Promise<Engine> {
     async open(viewport): Promise<Driver> {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      await page.setViewport(viewport);
+      // Firefox ESR 140 does not know the screen orientation override that puppeteer sends along with
+      // the viewport, and puppeteer gives up on the whole call; the viewport is set all the same, once
+      // Firefox has resized the page.
+      await page.setViewport(viewport).catch(async (error: unknown) => {
+        if (!(error instanceof Error && error.message.includes('setScreenOrientationOverride'))) throw error;
+        await page.waitForFunction(
+          (width: number, height: number) => innerWidth === width && innerHeight === height,
+          {},
+          viewport.width,
+          viewport.height,
+        );
+      });
       const errors: string[] = [];
       page.on('pageerror', (error) =>
         errors.push(`uncaught: ${error instanceof Error ? error.message : error}`),
