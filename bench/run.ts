@@ -2,15 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { appWeight, onDemandWeight, PAGES, pageWeight, weightBeyond } from './bytes.ts';
-import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
+import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview, VIEWPORT } from './harness.ts';
 import { lighthouse } from './lighthouse.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
 import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
 import { allNotes, type Figure, figure, KB, MB, render } from './report.ts';
 import { exact, type Summary, summarize } from './stats.ts';
-import { emptyInterval, longTasks, type SteadyScreen, steadyCost } from './steady.ts';
+import { emptyInterval, longTasks, type SteadyScreen, steadyCost, taskScreenFloor } from './steady.ts';
 import { benchStore, lifeState, measuringState, type StoreTexts } from './tasks.ts';
 import {
   LIST_TICK,
@@ -335,12 +336,24 @@ function steadyRuns(now: number): SteadyRun[] {
 
 async function steadyFigures(browser: Browser, server: Server): Promise<Figure[]> {
   const figures = await attempt('steady', 'an empty interval', async () => {
-    const group = 'an empty repeating timer on a blank page, for comparison';
+    const group = 'on a blank page, for comparison';
     const list: Figure[] = [];
     for (const every of [30, 200]) {
       const busy = await emptyInterval(browser, server.url, every, RUNS.steady);
-      list.push(figure(group, `every ${every} ms: main thread per s`, 'ms', busy));
+      list.push(figure(group, `an empty timer every ${every} ms: main thread per s`, 'ms', busy));
     }
+    const floor = await taskScreenFloor(
+      browser,
+      server.url,
+      benchStore(100, Date.now(), 'one'),
+      {
+        header: HEADER_TICK,
+        list: LIST_TICK,
+        band: { width: VIEWPORT.width, height: HEADER_HEIGHT, ratio: PHONE_RATIO },
+      },
+      RUNS.steady,
+    );
+    list.push(figure(group, "the task screen's ticks alone, 100 tasks: main thread per s", 'ms', floor));
     return list;
   });
   for (const run of steadyRuns(Date.now())) {

@@ -26,6 +26,15 @@ export interface SteadyFigures {
 const SETTLE = 2_000;
 const SAMPLE = 5_000;
 
+/** The page's main-thread time per second of real time over `sample` ms, once it has settled, in ms. */
+async function settledBusy(page: Page, sample = SAMPLE): Promise<number> {
+  await pause(SETTLE);
+  const mainThread = await mainThreadClock(page);
+  const before = await mainThread();
+  await pause(sample);
+  return ((await mainThread()) - before) / (sample / 1000);
+}
+
 export async function steadyCost(
   browser: Browser,
   url: string,
@@ -41,12 +50,7 @@ export async function steadyCost(
       await countCanvases(context);
       const page = await context.newPage();
       await page.goto(screen.path, { waitUntil: 'load' });
-      await pause(SETTLE);
-      const mainThread = await mainThreadClock(page);
-      const before = await mainThread();
-      const sample = SAMPLE * Math.max(1, scale);
-      await pause(sample);
-      busy.push(((await mainThread()) - before) / (sample / 1000));
+      busy.push(await settledBusy(page, SAMPLE * Math.max(1, scale)));
       for (let i = 0; i < 5; i++) floor.push(await page.evaluate(readStore));
       canvases.push((await canvasBytes(page)).bytes);
     });
@@ -67,11 +71,78 @@ export async function emptyInterval(
       const page = await context.newPage();
       await page.goto('about:blank');
       await page.evaluate((ms) => setInterval(() => {}, ms), every);
-      await pause(SETTLE);
-      const mainThread = await mainThreadClock(page);
-      const before = await mainThread();
-      await pause(SAMPLE);
-      busy.push(((await mainThread()) - before) / (SAMPLE / 1000));
+      busy.push(await settledBusy(page));
+    });
+  }
+  return summarize(busy);
+}
+
+/** The task screen's header band as the page lays it out: CSS px, drawn at the phone's ratio. */
+export interface Band {
+  width: number;
+  height: number;
+  ratio: number;
+}
+
+/**
+ * Runs in the page, self-contained: the steady work the task screen must do, and nothing else. The header
+ * tick stores the remaining life each time and draws the band's numbers when the second changes, on an
+ * offscreen canvas of the band's size; the list tick reads and parses the store.
+ */
+function taskScreenWork(header: number, list: number, band: Band, readStore: () => number): void {
+  const canvas = document.body.appendChild(document.createElement('canvas'));
+  canvas.style.width = `${band.width}px`;
+  canvas.style.height = `${band.height}px`;
+  canvas.width = band.width * band.ratio;
+  canvas.height = band.height * band.ratio;
+  const ctx = canvas.transferControlToOffscreen().getContext('2d');
+  ctx?.scale(band.ratio, band.ratio);
+  const end = Date.now() + 1e12;
+  let shown = Number.NaN;
+  setInterval(() => {
+    const now = Date.now();
+    localStorage.setItem('lifeSpan', String(end - now));
+    const second = Math.floor(now / 1000);
+    if (!ctx || second === shown) return;
+    shown = second;
+    ctx.clearRect(0, 0, band.width, band.height);
+    ctx.fillStyle = '#fff';
+    for (const step of [9, 15, 19, 23]) {
+      const x = (step * band.width) / 28;
+      ctx.font = '50px Helvetica';
+      ctx.textAlign = 'right';
+      ctx.fillText(String(second % 60).padStart(2, '0'), x, 48);
+      ctx.font = '25px Helvetica';
+      ctx.textAlign = 'left';
+      ctx.fillText('s', x + 5, 39);
+    }
+  }, header);
+  setInterval(readStore, list);
+}
+
+/**
+ * What the task screen's steady work alone costs each second, in ms, on a blank page of the app's origin
+ * holding `store`: the least the screen can cost while it keeps every tick, write and picture.
+ */
+export async function taskScreenFloor(
+  browser: Browser,
+  url: string,
+  store: StoreTexts,
+  ticks: { header: number; list: number; band: Band },
+  openings: number,
+): Promise<Summary> {
+  const busy: number[] = [];
+  for (let opening = 0; opening < openings; opening++) {
+    await withPhone(browser, url, { store }, async (context) => {
+      const page = await context.newPage();
+      await page.route('**/__blank', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+      );
+      await page.goto('__blank');
+      await page.evaluate(
+        `(${taskScreenWork})(${ticks.header}, ${ticks.list}, ${JSON.stringify(ticks.band)}, ${readStore});`,
+      );
+      busy.push(await settledBusy(page));
     });
   }
   return summarize(busy);
