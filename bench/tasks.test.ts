@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { monthName } from '../frame/format.ts';
-import { dueMilestone } from '../life/milestones.ts';
+import { dueMilestone } from '../life/later/milestones.ts';
 import { dayGroup, isExpired, type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
 import { lifeState, type Timers, taskMix } from './tasks.ts';
 

@@ -1,7 +1,7 @@
 import { freshAlertMessage } from '../frame/store.ts';
 import { calcDeathday, localMidnight, MS_DAY, MS_HOUR, MS_MINUTE, storedForm } from '../life/deathday.ts';
-import { milestoneWindows } from '../life/milestones.ts';
-import { type DueTexts, dateStr, deadLineText } from '../tasks/newTask.ts';
+import { milestoneWindows } from '../life/later/milestones.ts';
+import { type DueTexts, dateStr, deadLineText } from '../tasks/later/editor/newTask.ts';
 import {
   CATEGORIES,
   type TaskEntry,

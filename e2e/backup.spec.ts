@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
-import { backupTexts as enBackup } from '../en/backupTexts.ts';
+import { backupTexts as enBackup } from '../en/later/backupTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import type { BackupProblem } from '../frame/texts.ts';
-import { backupTexts as jpBackup } from '../jp/backupTexts.ts';
+import { backupTexts as jpBackup } from '../jp/later/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';

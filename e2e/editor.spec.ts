@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { onDemand as enLater } from '../en/onDemandTexts.ts';
+import { onDemand as enLater } from '../en/later/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
-import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
+import { onDemand as jpLater } from '../jp/later/onDemandTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { storedTasks } from '../testing/taskFixtures.ts';
 import { expect, refetchesFailedModules, seedStorage, storedValue, test } from './fixtures.ts';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { onDemand } from '../en/onDemandTexts.ts';
+import { onDemand } from '../en/later/onDemandTexts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
-import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
+import { onDemand as jpLater } from '../jp/later/onDemandTexts.ts';
 import { storedTasks } from '../testing/taskFixtures.ts';
 import { BORN_1980, drawnTexts, expect, recordDrawing, seedStorage, storedValue, test } from './fixtures.ts';
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { onDemand as enLater } from '../en/onDemandTexts.ts';
-import { onDemand as jpLater } from '../jp/onDemandTexts.ts';
+import { onDemand as enLater } from '../en/later/onDemandTexts.ts';
+import { onDemand as jpLater } from '../jp/later/onDemandTexts.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { drawnTexts, expect, recordDrawing, seedStorage, test } from './fixtures.ts';
 

@@ -24,5 +24,5 @@ export const texts: TodoTexts = {
     barSpent: (h, m) => `${hoursMinutes(h, m)} spent`,
   },
 
-  onDemand: () => import('./onDemandTexts.ts').then((module) => module.onDemand),
+  onDemand: () => import('./later/onDemandTexts.ts').then((module) => module.onDemand),
 };

@@ -46,7 +46,7 @@ export function openPage(
 ): void {
   // The cover comes at the first turn sideways (or at opening, sideways): most visits never need it.
   const cover = onDemand(() =>
-    import('./uprightCover.ts').then((module) => module.uprightCover(document, lang)),
+    import('./upright/uprightCover.ts').then((module) => module.uprightCover(document, lang)),
   );
   let close = () => {};
   let openedUpright = true;

@@ -2,7 +2,7 @@
 // viewport, with fileSaving.ts, fetched at the first save. Screens receive a Platform; tests hand in a fake
 // one.
 
-import type { FileOutcome } from './fileSaving.ts';
+import type { FileOutcome } from './later/fileSaving.ts';
 
 export type { FileOutcome };
 
@@ -180,7 +180,7 @@ export function browserPlatform(): Platform {
         if (event.persisted) restored();
       });
     },
-    saveFile: (name, text) => import('./fileSaving.ts').then((code) => code.saveFile(name, text)),
+    saveFile: (name, text) => import('./later/fileSaving.ts').then((code) => code.saveFile(name, text)),
     keepOffline(root) {
       // Without a worker (a WebView, a private window, the dev server) the app simply needs the network.
       if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;

@@ -25,5 +25,5 @@ export const texts: TodoTexts = {
     barSpent: (h, m) => `経過${h}時間${m}分`,
   },
 
-  onDemand: () => import('./onDemandTexts.ts').then((module) => module.onDemand),
+  onDemand: () => import('./later/onDemandTexts.ts').then((module) => module.onDemand),
 };

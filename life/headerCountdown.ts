@@ -18,7 +18,7 @@ export const HEADER_HEIGHT = 60;
 
 // Which milestone is due is reckoned by code fetched at the first tick, after the first paint; the check
 // starts at the first tick after it has arrived. Not fetched, the message waits for the next visit.
-const milestones = onDemand(() => import('./milestones.ts'));
+const milestones = onDemand(() => import('./later/milestones.ts'));
 
 export type CountdownFields = Pick<Deathday, 'daysLeft' | 'hoursLeft' | 'minsLeft' | 'secsLeft'>;
 

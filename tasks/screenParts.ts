@@ -13,7 +13,7 @@ import type { TodoParts } from './screenState.ts';
 import './editor/editor.css';
 
 const editor = editorOnDemand((screen) =>
-  Promise.all([import('./editor/editor.ts'), screen.texts.onDemand()]).then(([code, texts]) =>
+  Promise.all([import('./later/editor/editor.ts'), screen.texts.onDemand()]).then(([code, texts]) =>
     code.editorParts(texts.editor),
   ),
 );

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppStore } from '../frame/store.ts';
 import { memoryStorage } from '../testing/fakePlatform.ts';
 import { fixtureEntry, type TaskSpec } from '../testing/taskFixtures.ts';
-import { createEntry, type DueTexts, dateStr, type NewTask, newTimeRecord } from './newTask.ts';
+import { createEntry, type DueTexts, dateStr, type NewTask, newTimeRecord } from './later/editor/newTask.ts';
 import {
   dayGroup,
   deadlineOrder,

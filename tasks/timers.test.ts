@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { startTimer, stopTimer, toggleTimer } from './later/rows/timerSwitch.ts';
 import type { TimeRecord } from './taskStore.ts';
-import { startTimer, stopTimer, toggleTimer } from './timerSwitch.ts';
 import { clockText, overrunText, type TickReading, tickReading, timeBar } from './timers.ts';
 
 const MIN = 60_000;

@@ -1,5 +1,5 @@
 import type { Lang } from '../frame/platform.ts';
-import { dateStr, newTimeRecord } from '../tasks/newTask.ts';
+import { dateStr, newTimeRecord } from '../tasks/later/editor/newTask.ts';
 import { type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
 
 // Stored task lists for tests, written as the app writes them. Deadlines are taken in UTC, the zone the

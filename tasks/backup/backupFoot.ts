@@ -2,7 +2,7 @@ import { onDemand } from '../../frame/onDemand.ts';
 import type { TodoScreen } from '../screenState.ts';
 import './backup.css';
 
-const code = onDemand(() => import('./backup.ts'));
+const code = onDemand(() => import('../later/backup/backup.ts'));
 
 /**
  * The foot of the list, Back up and Restore with the line under them, comes with what they do and their

@@ -1,7 +1,7 @@
 import { onDemand } from '../../frame/onDemand.ts';
-import type { PullOptions, PullScroll } from './pullScroll.ts';
+import type { PullOptions, PullScroll } from '../later/list/pullScroll.ts';
 
-const pullScroll = onDemand(() => import('./pullScroll.ts'));
+const pullScroll = onDemand(() => import('../later/list/pullScroll.ts'));
 
 export interface ScrollView extends PullScroll {
   /** Fetches the pull-down ahead of the first press; a fetch that failed says nothing. */

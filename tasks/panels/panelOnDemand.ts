@@ -8,7 +8,7 @@ import { readTimeRecord } from '../taskStore.ts';
 /** The panels' code and words, fetched with the first panel seen, or ahead of it. */
 export function panelCode(screen: PanelScreen): OnDemand<PanelDrawing> {
   screen.state.panels ??= onDemand(() =>
-    Promise.all([import('./panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
+    Promise.all([import('../later/panels/panels.ts'), screen.texts.onDemand()]).then(([code, texts]) => ({
       draw: code.drawPanel,
       texts: texts.panel,
     })),

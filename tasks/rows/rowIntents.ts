@@ -21,7 +21,7 @@ import { FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
 // row, and the flash and fold that follow a rendering pass. The code that moves a row under a finger,
 // starts and stops a timer or flashes a row, and the editor, are fetched at their first use; a fetch that failed is told, and the next press asks again.
 
-const actions = onDemand(() => import('./rowActions.ts'));
+const actions = onDemand(() => import('../later/rows/rowActions.ts'));
 
 /**
  * The editor, its code fetched ahead once the page is idle, or by the first press that opens it: it stays

@@ -1,0 +1,58 @@
+import type { OnDemandTexts, PanelFigures } from '../../frame/texts.ts';
+import { counted, hoursMinutes } from '../common.ts';
+
+const figures = (label: string, f: PanelFigures) =>
+  `${label}: ${counted(f.days, 'day')}, ${hoursMinutes(f.hours, f.minutes)}, ${f.percent}%.`;
+
+export const onDemand: OnDemandTexts = {
+  editor: {
+    categories: { work: 'Work', chores: 'Chores', other: 'Other' },
+    placeholder: 'Enter task here',
+    dateLabel: 'Date',
+    dateMarks: ['', '', ''],
+    timeLabel: 'Time',
+    timeSuffix: '',
+    weekdays: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+    weekdayNames: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+    expected: 'Expected Time Consumption',
+    hoursUnit: 'h',
+    minutesUnit: 'm',
+    hourField: 'Hour',
+    minuteField: 'Minute',
+    cancel: 'Cancel',
+    create: 'Create',
+    emptyText: 'Enter task to create',
+    pastDeadline: 'It is past your deadline.\nDwelling on the past\nis a waste of life.',
+    storedAsNew: 'This task was changed or deleted in another window, so your edit is saved as a new task.',
+  },
+
+  panel: {
+    title: 'Total Life Consumption Until Deathday',
+    predicted: ['Predicted', 'Consumption'],
+    actual: ['Actual', 'Consumption'],
+    summaryText: (p, a) =>
+      `Total Life Consumption Until Deathday. ${figures('Predicted Consumption', p)} ${figures('Actual Consumption', a)}`,
+  },
+
+  milestones: {
+    fifty:
+      "You now have less than 50 years to live. Be stupid and have fun while you're young. However, don't be stupid enough to get married. 50 years is a heck of a long time...",
+    forty:
+      "You now have less than 40 years to live. Now is the perfect timing to get married. Don't be afraid of responsibility. Fear loneliness.",
+    thirty:
+      "You now have less than 30 years to live. If you have any kids, play with them as much as possible. In a few years, they won't play with you any more.",
+    twenty:
+      "You now have less than 20 years to live. Go bungy jumping or sky diving while it's still physically possible. If you don't, you will regret it for life.",
+    ten: 'You now have less than 10 years to live. Travel around the World and visit places you have never seen. Curiosity is proof that you are still alive.',
+    five: 'You now have less than 5 years to live. If you have any grand children, spoil them silly. They are your legacy.',
+    one: 'You now have less than 1 year to live. Meet everybody you love and tell them that you love them. It may be your last chance.',
+    oneMonth:
+      'You now have less than 1 month to live. Spend it with your family. Take a close look at them, as they are the answer to the reason why you were born.',
+    oneWeek:
+      'You now have less than 1 week to live. Any regrets? If so, forget them. Let yourself be at peace for at least the last week of your life. You deserve it.',
+    oneDay:
+      'You now have less than 1 day to live. Look in the mirror. Aged? It is now time to say goodbye to your life-long companion.',
+    tenMin:
+      'You now have less than 10 minutes to live. We look forward to seeing you again in your next life. Rest in peace...',
+  },
+};

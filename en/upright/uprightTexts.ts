@@ -1,0 +1,8 @@
+import type { UprightTexts } from '../../frame/texts.ts';
+
+// The cover every page shows while the phone is held sideways, fetched at the first turn: most visits
+// never need it.
+export const upright: UprightTexts = {
+  title: 'Turn your phone upright',
+  text: 'KORVALE is made for a phone held upright. On a computer, make the window taller than it is wide.',
+};

@@ -1,8 +1,0 @@
-import type { UprightTexts } from '../frame/texts.ts';
-
-// The cover every page shows while the phone is held sideways, fetched at the first turn: most visits
-// never need it.
-export const upright: UprightTexts = {
-  title: 'スマホを縦向きにしてください',
-  text: 'KORVALEは縦向きの画面でお使いください。パソコンでは、ウィンドウを縦長にしてください。',
-};

@@ -1,0 +1,109 @@
+import { monthText } from '../../../frame/format.ts';
+import type { Lang } from '../../../frame/platform.ts';
+import type { AppStore } from '../../../frame/store.ts';
+import {
+  type Category,
+  saveList,
+  type TaskEntry,
+  type TimeRecord,
+  timeKey,
+  WEEKDAY_FLAGS,
+  type WeekdayFlag,
+  writeTimeRecord,
+} from '../../taskStore.ts';
+
+// A task as the editor creates it: its entry with the date text, and its time record.
+
+export function newTimeRecord(limitTime: number, count: number): TimeRecord {
+  return {
+    limit: 'new',
+    limitTime,
+    limitLapse: 0,
+    timeLapse: 0,
+    ddExpand: 'false',
+    limitSet: 'false',
+    count,
+    lineDrawn: 'false',
+  };
+}
+
+export interface DueTexts {
+  dueYear: string;
+  dueMonth: string;
+  dueDay: string;
+  dueHour: string;
+  dueMin: string;
+}
+
+/** The date line of an entry: "March/05/2014 09:30" in English, "2014/03/05 09:30" in Japanese. */
+export function dateStr(lang: Lang, due: DueTexts): string {
+  const time = `${due.dueHour}:${due.dueMin}`;
+  return lang === 'jp'
+    ? `${due.dueYear}/${due.dueMonth}/${due.dueDay} ${time}`
+    : `${monthText(Number(due.dueMonth))}/${due.dueDay}/${due.dueYear} ${time}`;
+}
+
+/** The due instant (local date and time, seconds 0) as ISO-8601 UTC text. */
+export function deadLineText(due: DueTexts): string {
+  const date = new Date(
+    Number(due.dueYear),
+    Number(due.dueMonth) - 1,
+    Number(due.dueDay),
+    Number(due.dueHour),
+    Number(due.dueMin),
+  );
+  return date.toISOString();
+}
+
+export interface NewTask extends DueTexts {
+  task: string;
+  status: Category;
+  /** Ticks of Monday to Sunday. */
+  weekdays: readonly boolean[];
+  limitHour: string;
+  limitMin: string;
+}
+
+/**
+ * Creates an entry with its time record and saves `list` with the entry put first. An id already in use
+ * (the device clock set back) moves on to the next free second, so no two entries share a time record.
+ */
+export function createEntry(
+  store: AppStore,
+  list: readonly TaskEntry[],
+  input: NewTask,
+  now: number,
+  lang: Lang,
+): TaskEntry[] {
+  const due: DueTexts = {
+    dueYear: input.dueYear,
+    dueMonth: input.dueMonth,
+    dueDay: input.dueDay,
+    dueHour: input.dueHour,
+    dueMin: input.dueMin,
+  };
+  for (const [key, value] of Object.entries(due)) store.writeText(key as keyof DueTexts, value);
+  const flags = Object.fromEntries(
+    WEEKDAY_FLAGS.map((flag, day) => [flag, input.weekdays[day] ? 'true' : 'false']),
+  ) as Record<WeekdayFlag, string>;
+  const count = input.weekdays.filter(Boolean).length;
+  const limitTime = Number(input.limitHour) * 3_600_000 + Number(input.limitMin) * 60_000;
+
+  let id = Math.round(now / 1000);
+  while (list.some((entry) => entry.id === id) || store.has(timeKey(id))) id++;
+
+  const entry: TaskEntry = {
+    date: dateStr(lang, due),
+    task: input.task,
+    status: input.status,
+    ...due,
+    deadLine: deadLineText(due),
+    limitTime,
+    id,
+    ...flags,
+  };
+  writeTimeRecord(store, id, newTimeRecord(limitTime, count));
+  const next = [entry, ...list];
+  saveList(store, next);
+  return next;
+}
