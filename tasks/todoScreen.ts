@@ -13,6 +13,8 @@ import { panelBody, panelDeathday } from './panels/panelRules.ts';
 import type { ScreenServices, TodoParts, TodoScreen } from './parts.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
 import { dayGroup, loadList, planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
+// The foot's styles come with the page, before the screen's own.
+import './backup/backup.css';
 import './todo.css';
 
 // The task screen: its layout, its owners (the task list, the list view, the code fetched later), the

@@ -1,5 +1,4 @@
 import type { BackupCode, LaterEntry, TodoScreen } from '../parts.ts';
-import './backup.css';
 
 /** The foot's code in the registry, with what Back up and Restore do. */
 export const backupCode: LaterEntry<BackupCode> = { load: () => import('../later/backup/backup.ts') };

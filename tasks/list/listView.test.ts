@@ -324,3 +324,24 @@ describe('a pass over the rows of the last pass', () => {
     ]);
   });
 });
+
+describe('finding a row from its elements', () => {
+  it('finds the row of a toggle, Edit and Delete after a later pass moved it, and none for a row left out', () => {
+    const { kv, view, pass } = setup(
+      storedTasks([
+        { id: 1, due: '2026-12-23 18:00' },
+        { id: 2, due: '2026-12-23 19:00' },
+      ]),
+    );
+    pass();
+    const toggle = document.getElementById('play1');
+    const dropped = document.getElementById('play0');
+    // Task 1 goes, and task 2 moves up to index 0 under the same elements.
+    kv.data.set('task', storedTasks([{ id: 2, due: '2026-12-23 19:00' }]).task ?? '');
+    pass();
+    const row = view.list.rowOf(toggle);
+    expect([row?.entry.id, row?.index, toggle?.id]).toEqual([2, 0, 'play0']);
+    expect([view.list.rowOf(row?.edit ?? null), view.list.rowOf(row?.remove ?? null)]).toEqual([row, row]);
+    expect([view.list.rowOf(dropped), view.list.rowOf(document.body)]).toEqual([undefined, undefined]);
+  });
+});
