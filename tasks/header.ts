@@ -1,8 +1,7 @@
 import type { MilestoneTexts } from '../frame/texts.ts';
 import { lifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
-import { panelBody } from './panels/panelRules.ts';
-import type { HeaderScreen } from './screenState.ts';
+import type { ScreenServices } from './parts.ts';
 
 // What the deathday brings to the task screen's header band: the countdown with its milestone messages,
 // and its text for screen readers.
@@ -19,10 +18,9 @@ function setText(element: HTMLElement, text: string): void {
  * milestone messages' words are fetched with the first message: not fetched, the message waits for the
  * next visit, its flag stored only once it is seen.
  */
-export function startHeader(screen: HeaderScreen): (now: number) => void {
-  const { store, texts, alert, state, openedAt } = screen;
+export function startHeader(screen: ScreenServices): (now: number) => void {
+  const { store, texts, alert, openedAt } = screen;
   const inputs = lifeInputs(store);
-  state.panelBody = panelBody(store, openedAt);
   let messages: Promise<MilestoneTexts> | null = null;
   const header = createHeaderCountdown({
     store,

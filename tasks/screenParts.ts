@@ -1,38 +1,19 @@
+import { backupCode } from './backup/backupFoot.ts';
+import { editorCode, editorOpeners } from './editor/editorCode.ts';
 import { startHeader } from './header.ts';
 import { drawPanel, panelCode } from './panels/panelOnDemand.ts';
+import type { TodoParts } from './parts.ts';
 import { bindRowGestures } from './rows/rowGestures.ts';
-import {
-  deleteTask,
-  editorOnDemand,
-  flashNewRows,
-  foldAllRows,
-  prepareRowGesture,
-} from './rows/rowIntents.ts';
-import type { TodoParts } from './screenState.ts';
-// The dialog's styles come with the page, so it opens styled the moment its code arrives.
-import './editor/editor.css';
+import { deleteTask, flashNewRows, foldAllRows, rowCode } from './rows/rowIntents.ts';
 
-const editor = editorOnDemand((screen) =>
-  Promise.all([import('./later/editor/editor.ts'), screen.texts.onDemand()]).then(([code, texts]) =>
-    code.editorParts(texts.editor),
-  ),
-);
-
-/** Everything that plugs into the task screen of a page, the code a press needs fetched once it is idle. */
+/** Everything that plugs into the task screen of a page, and the code it fetches later. */
 export const screenParts: TodoParts = {
-  ...editor,
+  ...editorOpeners,
   deleteTask,
   flashNewRows,
   bindRowGestures,
   foldAllRows,
   drawPanel,
   startHeader,
-  fetchAhead(screen) {
-    editor.fetchAhead(screen);
-    prepareRowGesture();
-    // With their words, the milestone messages' among them.
-    panelCode(screen)
-      .fetch()
-      .catch(() => {});
-  },
+  later: { editor: editorCode, rows: rowCode, panels: panelCode, backup: backupCode },
 };

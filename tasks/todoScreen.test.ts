@@ -7,7 +7,7 @@ import { fakePlatform } from '../testing/fakePlatform.ts';
 import { noParts, openTodo } from '../testing/openScreen.ts';
 import { recordScreen } from '../testing/recordingContext.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
-import type { TodoParts, TodoScreen } from './screenState.ts';
+import type { LaterEntry, TodoParts, TodoScreen } from './parts.ts';
 import { openTodoScreen } from './todoScreen.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
@@ -17,6 +17,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 const MIN = 60_000;
+
+/** `entry`, its every fetch logged in `calls`. */
+function logged<T>(calls: string[], name: string, entry: LaterEntry<T>): LaterEntry<T> {
+  return {
+    load(screen) {
+      calls.push(`fetch ${name}`);
+      return entry.load(screen);
+    },
+  };
+}
 
 function open(stored: Record<string, string>, texts: TodoTexts = en) {
   const calls: string[] = [];
@@ -34,7 +44,13 @@ function open(stored: Record<string, string>, texts: TodoTexts = en) {
       calls.push(`header from ${opened.openedAt - NOW}`);
       return () => calls.push('header tick');
     },
-    fetchAhead: log('fetchAhead'),
+    // Each fetch of the code fetched later is logged, and then made as the page makes it.
+    later: {
+      editor: logged(calls, 'editor', noParts.later.editor),
+      rows: logged(calls, 'rows', noParts.later.rows),
+      panels: logged(calls, 'panels', noParts.later.panels),
+      backup: logged(calls, 'backup', noParts.later.backup),
+    },
   };
   return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
 }
@@ -218,9 +234,14 @@ describe('opening the task screen', () => {
 
   it('once idle, fetches ahead what a first press needs: the pull-down moves the list from its press on', async () => {
     const { platform, calls } = open(storedTasks([pastChores]));
-    expect(calls).not.toContain('fetchAhead');
+    const fetches = () => calls.filter((call) => call.startsWith('fetch'));
+    expect(fetches()).toEqual([]);
     platform.idle();
-    expect(calls.filter((call) => call === 'fetchAhead')).toEqual(['fetchAhead']);
+    expect(fetches()).toEqual(['fetch editor', 'fetch rows', 'fetch panels', 'fetch backup']);
+    await vi.dynamicImportSettled();
+    // The foot came with the fetch made ahead: nothing is fetched twice.
+    expect(byId('scroller').lastElementChild?.id).toBe('backupFoot');
+    expect(fetches()).toHaveLength(4);
     await vi.dynamicImportSettled();
     byId('scroller').dispatchEvent(pointer('pointerdown', 300));
     byId('scroller').dispatchEvent(pointer('pointermove', 400));
@@ -401,9 +422,9 @@ describe('timers and the list tick', () => {
     const { platform, kv, screen } = open(storedTasks([todayWork]));
     kv.set('task', storedTasks([todayWork, { id: 4, due: '2026-12-23 12:00' }]).task ?? '');
     kv.set('time4', kv.get('time3') ?? '');
-    expect(screen().state.taskData.map((entry) => entry.id)).toEqual([3]);
+    expect(screen().tasks.taskData.map((entry) => entry.id)).toEqual([3]);
     platform.advance(1000);
-    expect(screen().state.taskData.map((entry) => entry.id)).toEqual([4, 3]);
+    expect(screen().tasks.taskData.map((entry) => entry.id)).toEqual([4, 3]);
   });
 });
 

@@ -1,152 +1,117 @@
-import { createAlertOverlay } from '../frame/alert.ts';
-import { offscreenSurface } from '../frame/canvas.ts';
-import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
-import { openScreenFrame } from '../frame/screenFrame.ts';
-import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
+import { openScreenFrame, type ScreenFrame } from '../frame/screenFrame.ts';
+import { isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
-import alertImgUrl from '../images/alert_img.png';
-import newTaskUrl from '../images/tab_newtask.png';
-import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { fetchBackupFoot } from './backup/backupFoot.ts';
+import { fetchAhead, laterCode } from './laterCode.ts';
+import { hidePast, markTab, type TodoLayout, todoLayout, wrapperResize } from './layout.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
-import { type ListView, showAllTasks } from './list/listView.ts';
+import { listView } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
-import { panelDeathday } from './panels/panelRules.ts';
+import { taskList } from './model/taskList.ts';
+import { panelBody, panelDeathday } from './panels/panelRules.ts';
+import type { ScreenServices, TodoParts, TodoScreen } from './parts.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
-import { reloadList, removeTask, type TodoParts, type TodoScreen, todoState } from './screenState.ts';
-import {
-  dayGroup,
-  loadList,
-  planPass,
-  readTaskList,
-  readTimeRecord,
-  saveList,
-  type TaskEntry,
-  writeTimeRecord,
-} from './taskStore.ts';
+import { dayGroup, loadList, planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
+// The foot's styles come with the page, before the screen's own.
+import './backup/backup.css';
 import './todo.css';
 
-// The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list
-// tick, and the places where the editor, the row gestures, the header countdown and the panels plug in.
+// The task screen: its layout, its owners (the task list, the list view, the code fetched later), the
+// wiring of its tabs, buttons and rows to the parts that plug in, the rendering pass and the ticks.
 
 const LIST_TICK = 1000;
 const HEADER_TICK = 200;
 
-const TABS = [
-  ['all', 'allPage'],
-  ['work', 'workPage'],
-  ['chores', 'choresPage'],
-  ['other', 'otherPage'],
-] as const;
-
-/** Index of a row element from its name: `play12` with prefix `play` gives 12. */
-function rowIndex(id: string, prefix: string): number | null {
-  const digits = id.slice(prefix.length);
-  return id.startsWith(prefix) && /^\d+$/.test(digits) ? Number(digits) : null;
-}
-
 export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: TodoParts): () => void {
   const listeners = new AbortController();
-  const { signal } = listeners;
   const cancels: (() => void)[] = [];
   const frame = openScreenFrame(platform, texts, {
     screen: 'todo',
     onNavigate: () => frame.store.writeText('displayPage', 'allPage'),
   });
-  const { doc, store, geometry } = frame;
-  const openedAt = platform.now();
-
-  // ---- layout ----
-  const container = frame.fadeIn();
-  const myCanvas = el(doc, 'canvas', { id: 'myCanvas', attrs: { 'aria-hidden': 'true' } });
-  // The band changes every second: drawn offscreen, its frames need no rendering update of the list.
-  const header = offscreenSurface(myCanvas, geometry.width, HEADER_HEIGHT, platform.devicePixelRatio());
-  // Screen readers read the countdown from here, to the minute, and find the screen named above it.
-  const headerText = el(doc, 'p', { id: 'headerText' });
-  headerText.hidden = true;
-  const summary = el(doc, 'div', { className: 'visuallyHidden' }, [
-    el(doc, 'h1', { text: texts.nav.todo }),
-    headerText,
-  ]);
-
-  const tabLabels = new Map<TabWord, HTMLButtonElement>();
-  const tabCells = TABS.map(([name, word]) => {
-    const label = el(doc, 'button', {
-      id: `${name}Div`,
-      className: 'tabLabel',
-      text: texts.todo.tabs[name],
-      attrs: { type: 'button', 'aria-pressed': 'false' },
-    });
-    tabLabels.set(word, label);
-    const cell = el(doc, 'div', { id: `${name}Tab`, className: 'tab' }, [label]);
-    cell.addEventListener('click', () => switchTab(word), { signal });
-    return cell;
-  });
-  const newpost = el(doc, 'button', { id: 'newpost', attrs: { type: 'button' } }, [
-    picture(doc, newTaskUrl, '', [72, 72]),
-    el(doc, 'span', { text: texts.todo.newTask }),
-  ]);
-  const tabs = el(doc, 'div', { id: 'tabs' }, [
-    ...tabCells,
-    el(doc, 'div', { id: 'newTab', className: 'tab' }, [newpost]),
-  ]);
-
-  const circles = Array.from({ length: 5 }, () => el(doc, 'span', { className: 'loadCircle' }));
-  const loadBox = el(doc, 'div', { id: 'loadBox', attrs: { 'aria-hidden': 'true' } }, [
-    el(doc, 'div', { id: 'loadPast' }, circles),
-  ]);
-
-  const heading = (id: string, text: string) => {
-    const title = el(doc, 'h2', { id, className: 'listTitle', text });
-    title.hidden = true;
-    return title;
+  const layout = todoLayout(frame, texts, platform.devicePixelRatio());
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    listeners.abort();
+    for (const cancel of cancels.splice(0)) cancel();
+    frame.close();
   };
-  const yesterdayTitle = heading('yesterdaytitle', texts.todo.yesterdayTitle);
-  const todayTitle = heading('todaytitle', texts.todo.todayTitle);
-  const tomorrowTitle = heading('tomorrowtitle', texts.todo.tomorrowTitle);
-  const lists = {
-    past: el(doc, 'ul', { id: 'yesterdaylist', className: 'dayList' }),
-    today: el(doc, 'ul', { id: 'todaylist', className: 'dayList' }),
-    future: el(doc, 'ul', { id: 'tomorrowlist', className: 'dayList' }),
-  };
-  lists.past.hidden = true;
-  const scroller = el(doc, 'div', { id: 'scroller' }, [
-    yesterdayTitle,
-    lists.past,
-    todayTitle,
-    lists.today,
-    tomorrowTitle,
-    lists.future,
-  ]);
-  const wrapper = el(doc, 'div', { id: 'wrapper' }, [scroller]);
-  container.append(summary, myCanvas, tabs, loadBox, wrapper);
-  frame.content.append(container);
-  const alert = createAlertOverlay(doc, container, { height: geometry.height, image: alertImgUrl });
-
-  const myScroll = scrollViewOnDemand(wrapper, scroller, {
+  const { screen, bars } = todoScreen(platform, texts, parts, frame, layout, listeners.signal, close);
+  cancels.push(() => bars.close());
+  const myScroll = scrollViewOnDemand(layout.wrapper, layout.scroller, {
     every: platform.timers.every,
-    circles,
-    onHeld: revealPast,
+    circles: layout.circles,
+    onHeld: () => revealPast(screen, layout),
   });
   cancels.push(() => myScroll.destroy());
+  wire(screen, layout, parts);
 
-  // ---- state ----
-  const state = todoState(openList(store, frame.notice, texts.todo.unreadableList));
+  const opening = frame.store.text('displayPage');
+  if (isTabWord(opening)) markTab(layout, opening, true);
+  // Sized now as well as once loaded, so the list never shows unsized while images arrive; sized before the
+  // rows are built, the layout the heights need is that of a page without them. A page loaded already
+  // (the usual case, as the screen is built after the page's load) is sized once, in this same task.
+  const win = frame.doc.defaultView;
+  const loadedAlready = frame.doc.readyState === 'complete' || !win;
+  if (!loadedAlready) wrapperResize(layout, frame);
+  if (!renderPass(screen, bars, close)) return close;
+  parts.bindRowGestures(screen);
+  cancels.push(...startTicks(screen, parts, bars));
 
-  const markTab = (word: TabWord) => {
-    for (const [tab, label] of tabLabels) {
-      label.classList.toggle('selected', tab === word);
-      label.classList.remove('solid');
-      label.setAttribute('aria-pressed', String(tab === word));
-    }
+  const loaded = () => {
+    wrapperResize(layout, frame);
+    parts.foldAllRows(screen);
+    // Once the page has painted and gone idle, the code a first press needs is fetched ahead of it.
+    cancels.push(
+      platform.timers.whenIdle(() => {
+        myScroll.fetchAhead();
+        fetchAhead(screen.later);
+        fetchBackupFoot(screen, layout.scroller);
+      }),
+    );
   };
-  const hidePast = () => {
-    yesterdayTitle.hidden = true;
-    lists.past.hidden = true;
-  };
+  if (loadedAlready) loaded();
+  else win.addEventListener('load', loaded, { once: true, signal: listeners.signal });
+  return close;
+}
 
-  const screen: TodoScreen = {
+/** The screen's owners and services, as the parts are given them. */
+function todoScreen(
+  platform: Platform,
+  texts: TodoTexts,
+  parts: TodoParts,
+  frame: ScreenFrame,
+  layout: TodoLayout,
+  signal: AbortSignal,
+  close: () => void,
+): { screen: TodoScreen; bars: BarSurfaces } {
+  const { doc, store, geometry } = frame;
+  const openedAt = platform.now();
+  const lineWidth = geometry.width * 0.7 - 20;
+  const tasks = taskList(store, () => frame.notice(texts.todo.unreadableList));
+  // The deathday is read once at opening: the panels' height rule compares it with today's midnight.
+  const list = listView({
+    ...layout,
+    doc,
+    store,
+    texts,
+    width: geometry.width,
+    lineWidth,
+    deathday: panelDeathday(store),
+  });
+  const bars = watchBars({ platform, store, texts, tasks, list }, layout.wrapper, (index, now) =>
+    parts.drawPanel(screen, index, now),
+  );
+  const renderAgain = () => {
+    if (!renderPass(screen, bars, close)) return false;
+    parts.flashNewRows(screen);
+    parts.bindRowGestures(screen);
+    return true;
+  };
+  const services: ScreenServices = {
     platform,
     doc,
     store,
@@ -154,215 +119,128 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
     geometry,
     openedAt,
     signal,
-    lineWidth: geometry.width * 0.7 - 20,
-    state,
-    header,
-    headerText,
-    alert,
+    lineWidth,
+    panelBody: panelBody(store, openedAt),
+    header: layout.header,
+    headerText: layout.headerText,
+    alert: layout.alert,
     notice: frame.notice,
     isShown: (canvas) => bars.isShown(canvas),
     renderAgain,
     showPosted() {
-      reloadList(state, store);
+      tasks.reload();
       if (!renderAgain()) return;
-      markTab('allPage');
-      hidePast();
+      markTab(layout, 'allPage');
+      hidePast(layout);
     },
     showStored() {
-      reloadList(state, store);
-      if (render()) parts.bindRowGestures(screen);
+      tasks.reload();
+      if (renderPass(screen, bars, close)) parts.bindRowGestures(screen);
     },
-    closeEditor: () => state.editor?.close(),
+    closeEditor: () => parts.closeEditor(screen),
   };
-  const bars: BarSurfaces = watchBars(screen, wrapper, (index, now) => parts.drawPanel(screen, index, now));
-  cancels.push(() => bars.close());
+  const screen = Object.assign(services, { tasks, list, later: laterCode(services, parts.later) });
+  return { screen, bars };
+}
 
-  const view: ListView = {
-    doc,
-    store,
-    texts,
-    width: geometry.width,
-    lineWidth: screen.lineWidth,
-    lists,
-    todayTitle,
-    tomorrowTitle,
-    // Read once at opening: the panels' height rule compares it with today's midnight at every pass.
-    deathday: panelDeathday(store),
-    state,
-  };
-
-  /**
-   * The rendering pass, after what it stores: every record brought into line, or the first expired
-   * entry removed, in which case the screen opens afresh instead and the pass gives false.
-   */
-  function render(): boolean {
-    if (!store.has('task')) return true;
-    const now = platform.now();
-    const plan = planPass(state.taskData, (id) => readTimeRecord(store, id), now);
-    for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
-    if (plan.expired !== null) {
-      removeTask(state, store, plan.expired);
-      platform.reload();
-      close();
-      return false;
-    }
-    state.rows = showAllTasks(view, state.taskData, plan, now) ?? [];
-    bars.watch(state.rows);
-    return true;
+/**
+ * The rendering pass, after what it stores: every record brought into line, or the first expired entry
+ * removed, in which case the screen opens afresh instead and the pass gives false.
+ */
+function renderPass(screen: TodoScreen, bars: BarSurfaces, close: () => void): boolean {
+  const { store, platform, tasks, list } = screen;
+  if (!store.has('task')) return true;
+  const now = platform.now();
+  const plan = planPass(tasks.taskData, (id) => readTimeRecord(store, id), now);
+  for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
+  if (plan.expired !== null) {
+    tasks.remove(plan.expired);
+    platform.reload();
+    close();
+    return false;
   }
+  list.showAllTasks(tasks.taskData, plan, now);
+  bars.watch(list.rows);
+  return true;
+}
 
-  function renderAgain(): boolean {
-    if (!render()) return false;
-    parts.flashNewRows(screen);
-    parts.bindRowGestures(screen);
-    return true;
-  }
-
-  function switchTab(word: TabWord): void {
-    store.writeText('displayPage', word);
-    if (!renderAgain()) return;
-    parts.foldAllRows(screen);
-    markTab(word);
-    hidePast();
-  }
-
-  // ---- pull-down reveal ----
-  function revealPast(): void {
-    if (!store.has('task')) return;
-    const stored = loadList(store);
-    const now = platform.now();
-    if (stored.some((entry) => dayGroup(entry, now) === 'past')) {
-      yesterdayTitle.hidden = false;
-      lists.past.hidden = false;
-    }
-    const tab = store.text('displayPage');
-    const { seenPast } = state;
-    if (
-      (tab === 'workPage' && !seenPast.yesterdayWork) ||
-      (tab === 'choresPage' && !seenPast.yesterdayChores) ||
-      (tab === 'otherPage' && !seenPast.yesterdayOther)
-    ) {
-      hidePast();
-    }
-    // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting,
-    // and the browser's own scrolling takes in the longer content without being told.
-  }
-
-  // ---- row handlers, one listener each for all rows ----
-  /**
-   * Where the task stands in `taskData` whose row holds `element`, found by the task's id: the index in
-   * the element's name is where the last pass put the row, and the list may have changed since. Null for
-   * a task gone meanwhile, and the list is then shown afresh.
-   */
-  const placeOf = (element: Element, prefix: string): number | null => {
-    const row = state.rows[rowIndex(element.id, prefix) ?? -1];
-    return row ? placeOfRow(screen, row) : null;
-  };
-  scroller.addEventListener(
+/** The tabs, the new-task openers and the rows' buttons and toggles, one listener each for all rows. */
+function wire(screen: TodoScreen, layout: TodoLayout, parts: TodoParts): void {
+  const { signal, list } = screen;
+  for (const [word, { cell }] of layout.tabs)
+    cell.addEventListener('click', () => switchTab(screen, layout, parts, word), { signal });
+  layout.scroller.addEventListener(
     'change',
     (event) => {
-      const toggle = event.target;
-      if (!(toggle instanceof HTMLInputElement)) return;
+      const toggle = event.target instanceof HTMLInputElement ? event.target : null;
+      const pressed = list.rowOf(toggle);
+      if (!toggle || !pressed) return;
       // The next list tick sets the toggle back to the stored timer, should the press store nothing.
-      const pressed = state.rows[rowIndex(toggle.id, 'play') ?? -1];
-      if (!pressed) return;
       pressed.ticked = undefined;
       const index = placeOfRow(screen, pressed);
       if (index !== null) switchTimer(screen, toggle, index);
     },
     { signal },
   );
-  scroller.addEventListener(
+  layout.scroller.addEventListener(
     'click',
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('button') : null;
-      if (!button) return;
-      const edit = placeOf(button, 'edit');
-      if (edit !== null) parts.editTask(screen, edit);
-      const remove = placeOf(button, 'delete');
-      if (remove !== null) parts.deleteTask(screen, remove);
+      const row = list.rowOf(button);
+      // Where the task stands now, found by its id: the list may have changed since the pass.
+      const index = row && (button === row.edit || button === row.remove) ? placeOfRow(screen, row) : null;
+      if (index === null || !row) return;
+      if (button === row.edit) parts.editTask(screen, index);
+      else parts.deleteTask(screen, index);
     },
     { signal },
   );
-  newpost.addEventListener('click', () => parts.openNewTask(screen), { signal });
-  alert.button.addEventListener('click', () => parts.openNewTask(screen), { signal });
-
-  // ---- sizing, once the screen has loaded ----
-  function wrapperResize(): void {
-    const headerHeight = myCanvas.offsetHeight;
-    const tabsHeight = tabs.offsetHeight;
-    const listHeight = geometry.height - headerHeight - tabsHeight - frame.nav.offsetHeight;
-    wrapper.style.top = `${headerHeight + tabsHeight}px`;
-    wrapper.style.height = `${listHeight}px`;
-    scroller.style.minHeight = `${listHeight}px`;
-    loadBox.style.height = `${listHeight}px`;
-  }
-
-  function loaded(): void {
-    wrapperResize();
-    parts.foldAllRows(screen);
-    // Once the page has painted and gone idle, the code a first press needs is fetched ahead of it.
-    cancels.push(
-      platform.timers.whenIdle(() => {
-        myScroll.fetchAhead();
-        parts.fetchAhead(screen);
-        fetchBackupFoot(screen, scroller);
-      }),
-    );
-  }
-
-  // ---- opening ----
-  let closed = false;
-  function close(): void {
-    if (closed) return;
-    closed = true;
-    listeners.abort();
-    for (const cancel of cancels.splice(0)) cancel();
-    frame.close();
-  }
-
-  const opening = store.text('displayPage');
-  if (isTabWord(opening)) {
-    tabLabels.get(opening)?.classList.add('selected', 'solid');
-    tabLabels.get(opening)?.setAttribute('aria-pressed', 'true');
-  }
-
-  // Sized now as well as once loaded, so the list never shows unsized while images arrive; sized before the
-  // rows are built, the layout the heights need is that of a page without them. A page loaded already
-  // (the usual case, as the screen is built after the page's load) is sized once, in this same task.
-  const win = doc.defaultView;
-  const loadedAlready = doc.readyState === 'complete' || !win;
-  if (!loadedAlready) wrapperResize();
-  if (!render()) return close;
-  parts.bindRowGestures(screen);
-
-  const headerTick = parts.startHeader(screen);
-  if (headerTick) cancels.push(platform.timers.every(HEADER_TICK, () => headerTick(platform.now())));
-  cancels.push(platform.timers.every(LIST_TICK, () => bars.listAnimation()));
-  // A list changed in another window is shown here at once, so no row stands for another task than the
-  // one at its index; the time records that window changes show at the next list tick.
-  cancels.push(
-    platform.watchStorage((key) => {
-      if (key === 'task') screen.showStored();
-    }),
-  );
-
-  if (loadedAlready) loaded();
-  else win.addEventListener('load', loaded, { once: true, signal });
-
-  return close;
+  const openNewTask = () => parts.openNewTask(screen);
+  layout.newpost.addEventListener('click', openNewTask, { signal });
+  layout.alert.button.addEventListener('click', openNewTask, { signal });
 }
 
-/**
- * The stored list at opening. A list that cannot be read whole is kept aside under `taskBackup` and the
- * readable entries carry on as the list, so one damaged entry never takes the screen down with it.
- */
-function openList(store: AppStore, notice: (message: string) => void, message: string): TaskEntry[] {
-  const text = store.text('task');
-  const reading = readTaskList(text);
-  if (reading.damaged && text !== null) {
-    if (store.writeText('taskBackup', text)) saveList(store, reading.entries);
-    notice(message);
+function switchTab(screen: TodoScreen, layout: TodoLayout, parts: TodoParts, word: TabWord): void {
+  screen.store.writeText('displayPage', word);
+  if (!screen.renderAgain()) return;
+  parts.foldAllRows(screen);
+  markTab(layout, word);
+  hidePast(layout);
+}
+
+/** The pull-down reveal: the past tasks shown, unless the tab's category has not met them this visit. */
+function revealPast(screen: TodoScreen, layout: TodoLayout): void {
+  const { store } = screen;
+  if (!store.has('task')) return;
+  const now = screen.platform.now();
+  if (loadList(store).some((entry) => dayGroup(entry, now) === 'past')) {
+    layout.yesterdayTitle.hidden = false;
+    layout.lists.past.hidden = false;
   }
-  return reading.entries;
+  const tab = store.text('displayPage');
+  const { seenPast } = screen.list;
+  if (
+    (tab === 'workPage' && !seenPast.yesterdayWork) ||
+    (tab === 'choresPage' && !seenPast.yesterdayChores) ||
+    (tab === 'otherPage' && !seenPast.yesterdayOther)
+  ) {
+    hidePast(layout);
+  }
+  // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting,
+  // and the browser's own scrolling takes in the longer content without being told.
+}
+
+/** The header tick, the list tick and the watch on another window's list, from the opening moment. */
+function startTicks(screen: TodoScreen, parts: TodoParts, bars: BarSurfaces): (() => void)[] {
+  const { timers } = screen.platform;
+  const headerTick = parts.startHeader(screen);
+  return [
+    ...(headerTick ? [timers.every(HEADER_TICK, () => headerTick(screen.platform.now()))] : []),
+    timers.every(LIST_TICK, () => bars.listAnimation()),
+    // A list changed in another window is shown here at once, so no row stands for another task than the
+    // one at its index; the time records that window changes show at the next list tick.
+    screen.platform.watchStorage((key) => {
+      if (key === 'task') screen.showStored();
+    }),
+  ];
 }

@@ -46,7 +46,7 @@ function circles(): string[][] {
 
 describe('the import graph', () => {
   it('reads the imports of the task screen', () => {
-    expect(graph.get(join('tasks', 'todoScreen.ts'))).toContain(join('tasks', 'screenState.ts'));
+    expect(graph.get(join('tasks', 'todoScreen.ts'))).toContain(join('tasks', 'parts.ts'));
   });
 
   it('has no circle', () => {

@@ -1,6 +1,7 @@
 import { texts as en } from '../en/todoTexts.ts';
 import type { TodoTexts } from '../frame/texts.ts';
-import type { TodoParts, TodoScreen } from '../tasks/screenState.ts';
+import type { TodoParts, TodoScreen } from '../tasks/parts.ts';
+import { screenParts } from '../tasks/screenParts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { type FakePlatform, fakePlatform } from './fakePlatform.ts';
 
@@ -22,17 +23,18 @@ export interface OpenedTodo {
   screen: () => TodoScreen;
 }
 
-/** A screen with nothing plugged in: no editor, row gestures, panels or header. */
+/** A screen with nothing plugged in (no editor, row gestures, panels or header), but the page's own code fetched later. */
 export const noParts: TodoParts = {
   openNewTask: () => {},
   editTask: () => {},
+  closeEditor: () => {},
   deleteTask: () => {},
   flashNewRows: () => {},
   bindRowGestures: () => {},
   foldAllRows: () => {},
   drawPanel: () => {},
   startHeader: () => null,
-  fetchAhead: () => {},
+  later: screenParts.later,
 };
 
 /** The task screen over `storage` with `parts` plugged in, and nothing else. */

@@ -1,8 +1,7 @@
-import { onDemand } from '../../frame/onDemand.ts';
-import type { TodoScreen } from '../screenState.ts';
-import './backup.css';
+import type { BackupCode, LaterEntry, TodoScreen } from '../parts.ts';
 
-const code = onDemand(() => import('../later/backup/backup.ts'));
+/** The foot's code in the registry, with what Back up and Restore do. */
+export const backupCode: LaterEntry<BackupCode> = { load: () => import('../later/backup/backup.ts') };
 
 /**
  * The foot of the list, Back up and Restore with the line under them, comes with what they do and their
@@ -10,8 +9,5 @@ const code = onDemand(() => import('../later/backup/backup.ts'));
  * failed leaves the list without it this visit: nothing was asked for, and nothing is lost.
  */
 export function fetchBackupFoot(screen: TodoScreen, list: HTMLElement): void {
-  code
-    .fetch()
-    .then((loaded) => loaded.addFoot(screen, list))
-    .catch(() => {});
+  screen.later.backup.use((code) => code.addFoot(screen, list).catch(() => {}), true);
 }

@@ -1,5 +1,5 @@
 import { sizeSurface } from '../../frame/canvas.ts';
-import { type PartView, reloadList } from '../screenState.ts';
+import type { ScreenServices, WithList, WithTasks } from '../parts.ts';
 import { readTimeRecord, writeTimeRecord } from '../taskStore.ts';
 import { LIMIT_HEIGHT, LIMIT_WIDTH, type TimeBar, tickReading, timeBar } from '../timers.ts';
 import { nameBar, type Row } from './listView.ts';
@@ -19,11 +19,11 @@ export interface BarSurfaces {
 }
 
 export function watchBars(
-  screen: PartView<'store' | 'platform' | 'texts', 'taskData' | 'listed' | 'rows' | 'rowsById'>,
+  screen: Pick<ScreenServices, 'store' | 'platform' | 'texts'> & WithTasks & WithList,
   root: HTMLElement,
   drawPanel: (index: number, now: number) => void,
 ): BarSurfaces {
-  const { store, platform, state } = screen;
+  const { store, platform, tasks, list } = screen;
   const shown = new Set<HTMLCanvasElement>();
   /** Each bar's context while it has a backing store, and the picture it shows then. */
   const surfaces = new Map<HTMLCanvasElement, { ctx: CanvasRenderingContext2D; picture: string }>();
@@ -45,7 +45,7 @@ export function watchBars(
   const show = (canvas: HTMLCanvasElement, now: number) => {
     const index = owners.get(canvas);
     if (index === undefined) return;
-    const row = state.rows[index];
+    const row = list.rows[index];
     if (row?.bar !== canvas) {
       drawPanel(index, now);
       return;
@@ -109,12 +109,12 @@ export function watchBars(
     },
     isShown: (canvas) => shown.has(canvas),
     listAnimation() {
-      if (!reloadList(state, store)) return;
-      for (const entry of state.taskData) {
+      if (!tasks.reload()) return;
+      for (const entry of tasks.taskData) {
         const record = readTimeRecord(store, entry.id);
         // The row that shows this task, wherever the last pass put it: until the next pass the list may
         // have changed under the rows.
-        const row = state.rowsById.get(entry.id);
+        const row = list.rowsById.get(entry.id);
         if (!record || !row) continue;
         const now = platform.now();
         const running = record.limit === 'true';

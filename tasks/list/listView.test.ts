@@ -8,15 +8,18 @@ import { memoryStorage } from '../../testing/fakePlatform.ts';
 import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
 import { PANEL_HEIGHT } from '../panels/panelRules.ts';
 import { deadlineOrder, planPass, readTaskList, readTimeRecord } from '../taskStore.ts';
-import { type ListView, showAllTasks } from './listView.ts';
+import { type ListSetting, type ListView, listView } from './listView.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
 
-function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Partial<ListView> = {}) {
+/** The setting a list view is made over, with the view. */
+type Viewed = ListSetting & { list: ListView };
+
+function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Partial<ListSetting> = {}) {
   const kv = memoryStorage(stored);
   const list = (id: string) => Object.assign(document.createElement('ul'), { id });
   const title = () => Object.assign(document.createElement('h2'), { hidden: true });
-  const view: ListView = {
+  const setting: ListSetting = {
     doc: document,
     store: new AppStore(kv, () => {}),
     texts,
@@ -26,27 +29,19 @@ function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Part
     todayTitle: title(),
     tomorrowTitle: title(),
     deathday: Number.NaN,
-    state: {
-      template: null,
-      rowsById: new Map(),
-      seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
-    },
     ...over,
   };
+  const view: Viewed = { ...setting, list: listView(setting) };
   document.body.replaceChildren(view.lists.past, view.lists.today, view.lists.future);
   const pass = () => showList(view, kv.data.get('task') ?? null, NOW);
   return { kv, view, pass };
 }
 
 /** The pass as the screen runs it over the stored list: in deadline order, planned over its records. */
-function showList(view: ListView, text: string | null, now: number) {
+function showList(view: Viewed, text: string | null, now: number) {
   const entries = deadlineOrder(readTaskList(text).entries);
-  return showAllTasks(
-    view,
-    entries,
-    planPass(entries, (id) => readTimeRecord(view.store, id), now),
-    now,
-  );
+  const plan = planPass(entries, (id) => readTimeRecord(view.store, id), now);
+  return view.list.showAllTasks(entries, plan, now) ? view.list.rows : null;
 }
 
 /** The task texts of the rows a list shows. */
@@ -102,7 +97,7 @@ describe('the rendering pass', () => {
     pass();
     expect([view.lists.past, view.lists.today, view.lists.future].map(shown)).toEqual(lists);
     expect([!view.todayTitle.hidden, !view.tomorrowTitle.hidden]).toEqual(headings);
-    expect(view.state.seenPast).toEqual({
+    expect(view.list.seenPast).toEqual({
       yesterdayWork: false,
       yesterdayChores: false,
       yesterdayOther: false,
@@ -327,5 +322,26 @@ describe('a pass over the rows of the last pass', () => {
       [`${PANEL_HEIGHT}px`, null],
       ['0px', 'true'],
     ]);
+  });
+});
+
+describe('finding a row from its elements', () => {
+  it('finds the row of a toggle, Edit and Delete after a later pass moved it, and none for a row left out', () => {
+    const { kv, view, pass } = setup(
+      storedTasks([
+        { id: 1, due: '2026-12-23 18:00' },
+        { id: 2, due: '2026-12-23 19:00' },
+      ]),
+    );
+    pass();
+    const toggle = document.getElementById('play1');
+    const dropped = document.getElementById('play0');
+    // Task 1 goes, and task 2 moves up to index 0 under the same elements.
+    kv.data.set('task', storedTasks([{ id: 2, due: '2026-12-23 19:00' }]).task ?? '');
+    pass();
+    const row = view.list.rowOf(toggle);
+    expect([row?.entry.id, row?.index, toggle?.id]).toEqual([2, 0, 'play0']);
+    expect([view.list.rowOf(row?.edit ?? null), view.list.rowOf(row?.remove ?? null)]).toEqual([row, row]);
+    expect([view.list.rowOf(dropped), view.list.rowOf(document.body)]).toEqual([undefined, undefined]);
   });
 });

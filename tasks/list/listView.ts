@@ -2,6 +2,7 @@ import { el } from '../../frame/dom.ts';
 import type { AppStore } from '../../frame/store.ts';
 import type { TodoTexts } from '../../frame/texts.ts';
 import { panelHeight } from '../panels/panelRules.ts';
+import { type RowMotion, rowMotion } from '../rows/rowMotion.ts';
 import {
   CATEGORY_TAB,
   type Category,
@@ -15,10 +16,10 @@ import {
 } from '../taskStore.ts';
 import { tickReading } from '../timers.ts';
 
-// The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
-// index in `taskData` in their element names, by which a row handler finds its row, and through the row
-// its task's id: the list may have changed since the pass. The pass only reads the store: what a pass
-// stores is stored before it, by the screen.
+// The list view: the rows of the three day lists, built by the rendering pass from the in-memory list and
+// kept until the next pass. A row handler finds its row from the element pressed, and through the row its
+// task's id: the list may have changed since the pass. The pass only reads the store: what a pass stores
+// is stored before it, by the screen.
 
 export const STRUCK_TEXT = '#606060';
 
@@ -37,6 +38,7 @@ export const PAST_SEEN_FLAG: Record<Category, keyof PastSeen> = {
 
 /** The elements of one row, as the row handlers and the list tick reach them. */
 export interface Row {
+  /** Its task's position in `taskData` at the last pass, which its element names carry. */
   index: number;
   entry: TaskEntry;
   group: DayGroup;
@@ -76,16 +78,8 @@ export interface Row {
   panelMinute?: number | undefined;
 }
 
-/** What the pass keeps from one pass to the next (a part of the screen's state). */
-export interface ListState {
-  /** One row with nothing of its task in it yet; every new row is a deep clone of it. */
-  template: HTMLLIElement | null;
-  /** The rows of the last pass by task id, for the next pass to take up again. */
-  rowsById: Map<number, Row>;
-  seenPast: PastSeen;
-}
-
-export interface ListView {
+/** Where the list view builds its rows, and what it shows them with. */
+export interface ListSetting {
   doc: Document;
   /** Read only: the pass stores nothing. */
   store: AppStore;
@@ -99,7 +93,31 @@ export interface ListView {
   tomorrowTitle: HTMLElement;
   /** The stored deathday as read at opening: the panels' height rule. */
   deathday: number;
-  state: ListState;
+}
+
+/** The rows of the last rendering pass, and the pass that builds the next ones. */
+export interface ListView {
+  /** The row of each index of `taskData` at the last pass; none where a record could not be read. */
+  readonly rows: readonly (Row | undefined)[];
+  /** The rows of the last pass by task id. */
+  readonly rowsById: ReadonlyMap<number, Row>;
+  /** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
+  readonly seenPast: Readonly<PastSeen>;
+  /** The animations and holds running on the rows. */
+  readonly motion: RowMotion;
+  /** The row of the last pass whose task text, play toggle, Edit or Delete button `element` is. */
+  rowOf(element: Element | null): Row | undefined;
+  /**
+   * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
+   * filtered by the stored tab, as `plan` has it. A row is built for a task the last pass did not show
+   * and taken up again for one it did, in either case with its look rebuilt from the time record. False
+   * when no list is stored (nothing is touched).
+   */
+  showAllTasks(
+    taskData: readonly TaskEntry[],
+    plan: Pick<PassPlan, 'records' | 'groups'>,
+    now: number,
+  ): boolean;
 }
 
 /** The repeat icon, at the right of a repeating task's text block while the task is not struck. */
@@ -152,9 +170,7 @@ const first = (parent: Element) => parent.firstElementChild as HTMLElement;
 const next = (element: Element) => element.nextElementSibling as HTMLElement;
 
 /** One row with nothing of its task in it yet; every row is a deep clone of it. */
-function rowTemplate(view: ListView): HTMLLIElement {
-  const known = view.state.template;
-  if (known) return known;
+function rowTemplate(view: ListSetting): HTMLLIElement {
   const { doc, texts } = view;
   // Each surface is named by the text of what it shows, which the list tick keeps to the minute.
   const canvas = (className: string) => {
@@ -199,12 +215,11 @@ function rowTemplate(view: ListView): HTMLLIElement {
       expand,
     ]),
   ]);
-  view.state.template = template;
   return template;
 }
 
-function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
-  const row = rowTemplate(view).cloneNode(true) as HTMLLIElement;
+function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry, group: DayGroup): Row {
+  const row = template.cloneNode(true) as HTMLLIElement;
   const date = first(row);
   const block = next(date);
   if (isCategory(entry.status)) {
@@ -252,7 +267,8 @@ function buildRow(view: ListView, entry: TaskEntry, group: DayGroup): Row {
 
 /**
  * Takes up the row of the last pass for the same task, as if it were built anew: folded, at rest, and
- * without the colours and inline looks that gestures and the flash gave it.
+ * without the colours and inline looks that gestures and the flash gave it. It stays the same record, so
+ * its elements still lead to it.
  */
 function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
   const rowCleared = clearLooks(previous.row, 'color');
@@ -266,7 +282,7 @@ function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
   const periodic = previous.line.nextElementSibling as HTMLElement | null;
   // Its look is given again in full once an inline look was taken away.
   const look = rowCleared || lineCleared ? undefined : previous.look;
-  return { ...previous, entry, group, periodic, look };
+  return Object.assign(previous, { entry, group, periodic, look });
 }
 
 /**
@@ -292,7 +308,7 @@ function showsTask(row: Row, entry: TaskEntry): boolean {
  * browser would bring its styles up to date for each of a thousand rows. Without the document's list,
  * each row is asked.
  */
-function endRowAnimations(view: ListView, rows: Iterable<Row>): void {
+function endRowAnimations(view: ListSetting, rows: Iterable<Row>): void {
   const lists = Object.values(view.lists);
   const running =
     typeof view.doc.getAnimations === 'function'
@@ -340,30 +356,54 @@ function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
   list.replaceChildren(...rows);
 }
 
-/**
- * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
- * filtered by the stored tab, as `plan` has it. A row is built for a task the last pass did not show and
- * taken up again for one it did, in either case with its look rebuilt from the time record. Gives the row
- * of each index, none where the entry's time record could not be read; null when no list is stored
- * (nothing is touched).
- */
-export function showAllTasks(
-  view: ListView,
+/** The view as its pass writes it. */
+interface Written extends ListView {
+  rows: (Row | undefined)[];
+  rowsById: Map<number, Row>;
+  seenPast: PastSeen;
+  /** One row with nothing of its task in it yet, made at the first row built. */
+  template: HTMLLIElement | null;
+  /** The row each row's pressed elements belong to; rows taken up again keep their elements and record. */
+  owners: WeakMap<Element, Row>;
+}
+
+/** The list view over `setting`, with no rows until its first pass. */
+export function listView(setting: ListSetting): ListView {
+  const view: Written = {
+    rows: [],
+    rowsById: new Map(),
+    seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
+    motion: rowMotion(),
+    template: null,
+    owners: new WeakMap(),
+    rowOf(element) {
+      const row = element ? view.owners.get(element) : undefined;
+      // A row the last pass left out is no row of the list any more.
+      return row && view.rows[row.index] === row ? row : undefined;
+    },
+    showAllTasks: (taskData, plan, now) => showAllTasks(setting, view, taskData, plan, now),
+  };
+  return view;
+}
+
+function showAllTasks(
+  setting: ListSetting,
+  view: Written,
   taskData: readonly TaskEntry[],
   plan: Pick<PassPlan, 'records' | 'groups'>,
   now: number,
-): (Row | undefined)[] | null {
-  const { store, state } = view;
-  if (!store.has('task')) return null;
-  view.todayTitle.hidden = true;
-  view.tomorrowTitle.hidden = true;
+): boolean {
+  const { store } = setting;
+  if (!store.has('task')) return false;
+  setting.todayTitle.hidden = true;
+  setting.tomorrowTitle.hidden = true;
 
   const tab = store.text('displayPage');
   const today = todayMidnight(now);
-  const height = panelHeight(view.deathday, today);
-  const previous = state.rowsById;
+  const height = panelHeight(setting.deathday, today);
+  const previous = view.rowsById;
   // Nothing runs on rows yet to be built, and the question would have the browser style the page first.
-  if (previous.size > 0) endRowAnimations(view, previous.values());
+  if (previous.size > 0) endRowAnimations(setting, previous.values());
   const kept = new Map<number, Row>();
   const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
   const rows: (Row | undefined)[] = [];
@@ -375,7 +415,9 @@ export function showAllTasks(
     if (!record || !group) return;
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
     const row =
-      earlier && showsTask(earlier, entry) ? renewRow(earlier, entry, group) : buildRow(view, entry, group);
+      earlier && showsTask(earlier, entry)
+        ? renewRow(earlier, entry, group)
+        : newRow(setting, view, entry, group);
     nameRow(row, index);
     kept.set(entry.id, row);
     rows[index] = row;
@@ -384,21 +426,30 @@ export function showAllTasks(
     const ownTab = tab === 'allPage' || (isCategory(entry.status) && CATEGORY_TAB[entry.status] === tab);
     filterRow(row, (tab === 'workPage' || tab === 'choresPage' || tab === 'otherPage') && !ownTab);
     if (ownTab) {
-      if (group === 'today') view.todayTitle.hidden = false;
-      if (group === 'future') view.tomorrowTitle.hidden = false;
+      if (group === 'today') setting.todayTitle.hidden = false;
+      if (group === 'future') setting.tomorrowTitle.hidden = false;
       if (group === 'past' && tab !== 'allPage' && isCategory(entry.status)) {
-        state.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
+        view.seenPast[PAST_SEEN_FLAG[entry.status]] = true;
       }
     }
     sizePanel(row, height);
-    showRecord(view, row, record, now);
+    showRecord(setting, row, record, now);
   });
 
-  placeRows(view.lists.past, placed.past);
-  placeRows(view.lists.today, placed.today);
-  placeRows(view.lists.future, placed.future);
-  state.rowsById = kept;
-  return rows;
+  placeRows(setting.lists.past, placed.past);
+  placeRows(setting.lists.today, placed.today);
+  placeRows(setting.lists.future, placed.future);
+  view.rowsById = kept;
+  view.rows = rows;
+  return true;
+}
+
+/** A row built for `entry`, its pressed elements leading to it. */
+function newRow(setting: ListSetting, view: Written, entry: TaskEntry, group: DayGroup): Row {
+  view.template ??= rowTemplate(setting);
+  const row = buildRow(setting, view.template, entry, group);
+  for (const element of [row.taskText, row.toggle, row.edit, row.remove]) view.owners.set(element, row);
+  return row;
 }
 
 /** Sizes a row's panel surface; only the pass sizes panels. */
@@ -412,7 +463,7 @@ function sizePanel(row: Row, height: number): void {
 }
 
 /** The row's look from its time record, as the screen stored it just before the pass. */
-function showRecord(view: ListView, row: Row, record: TimeRecord, now: number): void {
+function showRecord(view: ListSetting, row: Row, record: TimeRecord, now: number): void {
   const struck = record.lineDrawn === 'true';
   if (!struck && record.count !== 0 && !row.periodic) {
     row.periodic = repeatIcon(view.doc, view.texts);

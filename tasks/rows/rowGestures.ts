@@ -1,9 +1,14 @@
-import type { RowScreen } from '../screenState.ts';
+import type { RowScreen } from '../parts.ts';
 import { attachGesture } from './gestures.ts';
 import { prepareRowGesture, rowAt, unfoldOrStrike } from './rowIntents.ts';
 
 // A row under a finger, a key or a screen reader: the gesture recognizer on its task text, and the
 // keyboard's and the screen reader's taps, each handed to what it does.
+
+/** The screens whose rows are listened to at the document, from their first binding on. */
+const listening = new WeakSet<AbortSignal>();
+/** The task texts that carry a gesture recognizer; a task text outlives rendering passes. */
+const recognized = new WeakSet<HTMLElement>();
 
 /**
  * `swipeFunc`: the recognizer on the task text of every row now rendered. A row gets it when a press
@@ -12,17 +17,17 @@ import { prepareRowGesture, rowAt, unfoldOrStrike } from './rowIntents.ts';
  * press but the pass itself.
  */
 export function bindRowGestures(screen: RowScreen): void {
-  const { state, doc, signal } = screen;
-  if (state.gesturesListening) return;
-  state.gesturesListening = true;
+  const { doc, signal } = screen;
+  if (listening.has(signal)) return;
+  listening.add(signal);
   doc.addEventListener(
     'pointerdown',
     (event) => {
-      const row = rowAt(state, event.target);
+      const row = rowAt(screen, event.target);
       if (!row) return;
-      prepareRowGesture();
-      if (state.recognized.has(row.taskText)) return;
-      state.recognized.add(row.taskText);
+      prepareRowGesture(screen);
+      if (recognized.has(row.taskText)) return;
+      recognized.add(row.taskText);
       const { taskText } = row;
       // A row's text element outlives rendering passes: the gesture goes to the row it stands in now.
       attachGesture(taskText, (gesture) => unfoldOrStrike(screen, taskText, gesture));
@@ -34,7 +39,7 @@ export function bindRowGestures(screen: RowScreen): void {
     'keydown',
     (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
-      const row = rowAt(state, event.target);
+      const row = rowAt(screen, event.target);
       if (!row || event.target !== row.taskText) return;
       // Space would scroll the page as well.
       event.preventDefault();
@@ -47,7 +52,7 @@ export function bindRowGestures(screen: RowScreen): void {
     'click',
     (event) => {
       if (event.detail !== 0) return;
-      const row = rowAt(state, event.target);
+      const row = rowAt(screen, event.target);
       if (row && event.target === row.taskText) unfoldOrStrike(screen, row.taskText, 'tap');
     },
     { signal },

@@ -3,7 +3,7 @@ import { el } from '../../../frame/dom.ts';
 import { replaceAll, storedEntries } from '../../../frame/later/storeReplace.ts';
 import { AppStore } from '../../../frame/store.ts';
 import type { BackupProblem, BackupTexts } from '../../../frame/texts.ts';
-import type { TodoScreen } from '../../screenState.ts';
+import type { TodoScreen } from '../../parts.ts';
 import { backupName, backupText, isBackupKey, MAX_BYTES, readBackup } from './backupFile.ts';
 
 // Back up and Restore, fetched once the page is idle: the foot of the list with the two, the backup

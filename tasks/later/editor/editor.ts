@@ -2,7 +2,7 @@ import { centredTop } from '../../../frame/alert.ts';
 import { checkSelect } from '../../../frame/pickers.ts';
 import { isTabWord, type TabWord } from '../../../frame/store.ts';
 import type { EditorTexts } from '../../../frame/texts.ts';
-import type { EditorOperations, EditorParts, EditorScreen } from '../../screenState.ts';
+import type { EditorOperations, EditorParts, EditorScreen } from '../../parts.ts';
 import {
   CATEGORIES,
   type Category,
@@ -165,7 +165,7 @@ function addPost(screen: EditorScreen, editor: Editor): void {
 
 /** `editPost`: the dialog filled from entry `index`, its remaining time as the expected duration. */
 function editPost(screen: EditorScreen, editor: Editor, index: number): void {
-  const entry = screen.state.taskData[index];
+  const entry = screen.tasks.taskData[index];
   if (!entry) return;
   openBox(screen, editor, screen.texts.todo.edit);
   editor.editing = entry.id;
@@ -304,12 +304,18 @@ export function createEditor(screen: EditorScreen, editorTexts: EditorTexts): Ed
 
 /** What the editor brings to the task screen, in the words of `texts`: its dialog, built at the first opening. */
 export function editorParts(texts: EditorTexts): EditorParts {
+  const editors = new WeakMap<EditorScreen, EditorOperations>();
   const editorOf = (screen: EditorScreen) => {
-    screen.state.editor ??= createEditor(screen, texts);
-    return screen.state.editor;
+    let editor = editors.get(screen);
+    if (!editor) {
+      editor = createEditor(screen, texts);
+      editors.set(screen, editor);
+    }
+    return editor;
   };
   return {
     openNewTask: (screen) => editorOf(screen).addPost(),
     editTask: (screen, index) => editorOf(screen).editPost(index),
+    closeEditor: (screen) => editors.get(screen)?.close(),
   };
 }

@@ -5,7 +5,7 @@ import { AppStore } from '../../../frame/store.ts';
 import { fakePlatform } from '../../../testing/fakePlatform.ts';
 import { recordScreen } from '../../../testing/recordingContext.ts';
 import type { Row } from '../../list/listView.ts';
-import type { PanelScreen } from '../../screenState.ts';
+import type { PanelScreen } from '../../parts.ts';
 import type { TaskEntry, TimeRecord } from '../../taskStore.ts';
 import { drawPanel } from './panels.ts';
 

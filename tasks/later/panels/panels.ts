@@ -2,7 +2,7 @@ import { sizeSurface } from '../../../frame/canvas.ts';
 import type { PanelFigures, PanelTexts } from '../../../frame/texts.ts';
 import { MS_DAY, MS_HOUR, MS_MINUTE } from '../../../life/deathday.ts';
 import type { Row } from '../../list/listView.ts';
-import type { PanelScreen } from '../../screenState.ts';
+import type { PanelScreen } from '../../parts.ts';
 import type { TaskEntry, TimeRecord } from '../../taskStore.ts';
 import { type ConsumptionBlock, consumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';

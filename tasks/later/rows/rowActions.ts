@@ -1,7 +1,7 @@
 import { type Row, repeatIcon, showStruck } from '../../list/listView.ts';
+import type { RowScreen, ScreenServices } from '../../parts.ts';
 import type { Gesture } from '../../rows/gestures.ts';
 import { FOLDED_BLOCK, HELD, type RowMotion, releaseHold, stopAnimation } from '../../rows/rowMotion.ts';
-import { eachRow, type PartView, type RowScreen } from '../../screenState.ts';
 import {
   CATEGORY_COLOUR,
   isCategory,
@@ -62,7 +62,7 @@ export function animate(
 
 /** Slides the details area open or closed from wherever it stands now. */
 function slide(screen: RowScreen, expand: HTMLElement, open: boolean): void {
-  const { motion } = screen.state;
+  const { motion } = screen.list;
   const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
   releaseHold(motion, expand);
   if (open) {
@@ -107,7 +107,7 @@ function strike(screen: RowScreen, row: Row, record: TimeRecord, struck: boolean
     row.textBlock.append(row.periodic);
   }
   animate(
-    screen.state.motion,
+    screen.list.motion,
     row.line,
     [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }],
     STRIKE,
@@ -135,7 +135,7 @@ export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
  * meanwhile from another window), the toggle goes back to what is stored.
  */
 export function switchTimer(
-  screen: PartView<'store' | 'platform', never>,
+  screen: Pick<ScreenServices, 'store' | 'platform'>,
   toggle: HTMLInputElement,
   id: number,
   on: boolean,
@@ -148,19 +148,20 @@ export function switchTimer(
 
 /** `fadeFunc`: a task not yet flashed lights its row in its category colour and fades to black, once. */
 export function flashNewRows(screen: RowScreen): void {
-  const { state, store } = screen;
-  eachRow(state, (row) => {
+  const { list, store } = screen;
+  for (const row of list.rows) {
+    if (!row) continue;
     const record = readTimeRecord(store, row.entry.id);
-    if (record?.limit !== 'new') return;
+    if (record?.limit !== 'new') continue;
     const { status } = row.entry;
     if (isCategory(status)) {
       animate(
-        state.motion,
+        list.motion,
         row.row,
         [{ backgroundColor: CATEGORY_COLOUR[status] }, { backgroundColor: FLASH_END }],
         FLASH,
       );
     }
     writeTimeRecord(store, row.entry.id, { ...record, limit: 'false' });
-  });
+  }
 }

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../../en/todoTexts.ts';
 import { noParts, screenPlatform } from '../../testing/openScreen.ts';
-import type { EditorParts } from '../screenState.ts';
+import type { EditorParts } from '../parts.ts';
 import { openTodoScreen } from '../todoScreen.ts';
-import { editorOnDemand } from './rowIntents.ts';
+import { editorCode, editorOpeners } from './editorCode.ts';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (id: string) => !byId(id).hidden;
@@ -17,13 +17,18 @@ function open() {
   const fake: EditorParts = {
     openNewTask: () => opened.push('new'),
     editTask: (_screen, index) => opened.push(`edit ${index}`),
+    closeEditor: () => {},
   };
   const fetches: { resolve(parts: EditorParts): void; reject(error: Error): void }[] = [];
   const load = () =>
     new Promise<EditorParts>((resolve, reject) => {
       fetches.push({ resolve, reject });
     });
-  const close = openTodoScreen(platform, en, { ...noParts, ...editorOnDemand(load) });
+  const close = openTodoScreen(platform, en, {
+    ...noParts,
+    ...editorOpeners,
+    later: { ...noParts.later, editor: { ...editorCode, load } },
+  });
   const arrive = async () => {
     fetches.at(-1)?.resolve(fake);
     await settle();
