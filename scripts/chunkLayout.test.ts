@@ -7,8 +7,8 @@ const page = (script: string) =>
 const lazy = (path: string) => `import('${path}').then((module) => console.log(module));`;
 
 // Two task pages and a clock page. `frame/shared.ts` is loaded by all three, `frame/both.ts` by the two
-// task pages alone and `frame/clockToo.ts` by one task page and the clock: only the first is every task
-// page's and another's. The task pages fetch the rest later, each from its folder.
+// task pages alone and `frame/clockToo.ts` by one task page and the clock: the first is every task page's
+// and another's, the second the task pages' own. The task pages fetch the rest later, each from its folder.
 const app = fixture({
   'en/todo.html': page('./todo.ts'),
   'jp/todo.html': page('./todo.ts'),
@@ -66,6 +66,7 @@ describe('chunkLayout', () => {
       );
       expect(files).toMatchObject({
         page: ['frame/shared.ts', 'frame/store.ts'],
+        todoScreen: ['frame/both.ts'],
         taskTools: ['tasks/later/editor/editor.ts', 'tasks/later/editor/editorBox.ts'],
         enTaskTexts: ['en/later/words.ts'],
         jpTaskTexts: ['jp/later/words.ts'],

@@ -54,6 +54,7 @@ function entriesReaching(id: string, info: Info): Set<string> {
  * faster and compress better, so the layout is said by folders and by who loads a module instead:
  * - `page`: what every task page shares with some other page (the frame, the deathday reckoning, the
  *   header countdown). The launchers load a little they do not run, and each screen page one file fewer.
+ * - `todoScreen`: what the task pages alone share, however the code fetched later reaches into it.
  * - `taskTools`, with `<lang>TaskTexts`: whatever sits in a `later/` folder, fetched by the task page
  *   once idle or at first use, as one file of code and one of words a language.
  * - `uprightCover`: whatever sits in an `upright/` folder, the cover for a phone held sideways.
@@ -68,8 +69,8 @@ export function chunkLayout({ root, languages, sharedFrom }: ChunkLayoutOptions)
     const byFolder = path === null ? null : folderFile(path, languages);
     if (byFolder) return byFolder;
     const entries = entriesReaching(id, info);
-    const shared = anchors.every((page) => entries.has(page)) && entries.size > anchors.length;
-    return shared ? 'page' : null;
+    if (!anchors.every((page) => entries.has(page))) return null;
+    return entries.size > anchors.length ? 'page' : 'todoScreen';
   };
   return {
     name: 'chunk-layout',
