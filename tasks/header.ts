@@ -1,6 +1,6 @@
-import type { MilestoneTexts } from '../frame/texts.ts';
 import { lifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
+import type { MilestoneTexts } from '../life/texts.ts';
 import { panelBody } from './panels/panelRules.ts';
 import type { HeaderScreen } from './screenState.ts';
 

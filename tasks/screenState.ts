@@ -3,11 +3,11 @@ import type { OnDemand } from '../frame/onDemand.ts';
 import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore } from '../frame/store.ts';
-import type { PanelTexts, TodoTexts } from '../frame/texts.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
 import type { ListState, Row } from './list/listView.ts';
 import { type RowMotion, rowMotion } from './rows/rowMotion.ts';
 import { deadlineOrder, readTaskList, removeEntry, type TaskEntry, type TimeRecord } from './taskStore.ts';
+import type { PanelTexts, TodoTexts } from './texts.ts';
 
 // The task screen's state in one record, and what the parts that plug into the screen see of it. Built
 // when the screen opens and dropped when it closes; only the store outlives it.

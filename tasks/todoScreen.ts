@@ -4,7 +4,6 @@ import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
-import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
@@ -25,6 +24,7 @@ import {
   type TaskEntry,
   writeTimeRecord,
 } from './taskStore.ts';
+import type { TodoTexts } from './texts.ts';
 import './todo.css';
 
 // The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list

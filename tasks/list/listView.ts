@@ -1,6 +1,5 @@
 import { el } from '../../frame/dom.ts';
 import type { AppStore } from '../../frame/store.ts';
-import type { TodoTexts } from '../../frame/texts.ts';
 import { panelHeight } from '../panels/panelRules.ts';
 import {
   CATEGORY_TAB,
@@ -13,6 +12,7 @@ import {
   type TimeRecord,
   todayMidnight,
 } from '../taskStore.ts';
+import type { TodoTexts } from '../texts.ts';
 import { tickReading } from '../timers.ts';
 
 // The rendering pass: the rows of the three day lists, built from the in-memory list. Rows carry their
