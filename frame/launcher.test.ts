@@ -16,7 +16,7 @@ describe('launcher', () => {
     const platform = fakePlatform({ storage });
     platform.setViewport(640, 961);
     openLauncher(platform, texts);
-    expect(document.documentElement.lang).toBe(texts.htmlLang);
+    expect(document.documentElement.getAttribute('lang')).toBe(texts.htmlLang);
 
     platform.advance(199);
     expect(platform.storage.data.has('WIDTH')).toBe(false);

@@ -41,7 +41,7 @@ describe('screen frame', () => {
     openScreenFrame(fakePlatform(), jp, { screen: 'todo', onNavigate: () => pressed.push('nav') });
     document.getElementById('clock')?.dispatchEvent(new MouseEvent('click', { cancelable: true }));
     expect(pressed).toEqual(['nav']);
-    expect(document.documentElement.lang).toBe('ja');
+    expect(document.documentElement.getAttribute('lang')).toBe('ja');
     expect(document.title).toBe('タスク - KORVALE');
     expect(document.getElementById('nav')).not.toBeNull();
   });
