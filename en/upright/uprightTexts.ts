@@ -8,4 +8,5 @@ export const upright: UprightTexts = {
   text: 'KORVALE is made for a phone held upright. On a computer, make the window taller than it is wide.',
 };
 
+/** The cover of a page, in these words. */
 export const openCover = (doc: Document): UprightCover => uprightCover(doc, upright);

@@ -8,4 +8,5 @@ export const upright: UprightTexts = {
   text: 'KORVALEは縦向きの画面でお使いください。パソコンでは、ウィンドウを縦長にしてください。',
 };
 
+/** The cover of a page, in these words. */
 export const openCover = (doc: Document): UprightCover => uprightCover(doc, upright);
