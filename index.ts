@@ -1,4 +1,7 @@
 import { openLauncher } from './frame/launcher.ts';
 import { openPage } from './frame/page.ts';
 
-openPage('en', (platform) => openLauncher(platform, 'en'));
+openPage(
+  () => import('./en/upright/uprightTexts.ts'),
+  (platform) => openLauncher(platform, { folder: 'en', htmlLang: 'en' }),
+);

@@ -1,4 +1,7 @@
 import { openLauncher } from './frame/launcher.ts';
 import { openPage } from './frame/page.ts';
 
-openPage('jp', (platform) => openLauncher(platform, 'jp'));
+openPage(
+  () => import('./jp/upright/uprightTexts.ts'),
+  (platform) => openLauncher(platform, { folder: 'jp', htmlLang: 'ja' }),
+);

@@ -1,7 +1,8 @@
+import { onDemand as en } from '../en/later/onDemandTexts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
 import { calcDeathday, localMidnight, MS_DAY, MS_HOUR, MS_MINUTE, storedForm } from '../life/deathday.ts';
 import { milestoneWindows } from '../life/later/milestones.ts';
-import { type DueTexts, dateStr, deadLineText } from '../tasks/later/editor/newTask.ts';
+import { type DueTexts, deadLineText } from '../tasks/later/editor/newTask.ts';
 import {
   CATEGORIES,
   type TaskEntry,
@@ -190,7 +191,7 @@ function entryOf(plan: TaskPlan, i: number, id: number, now: number): TaskEntry 
     WEEKDAY_FLAGS.map((flag, day) => [flag, plan.weekdays.includes(day) ? 'true' : 'false']),
   ) as Record<WeekdayFlag, string>;
   return {
-    date: dateStr('en', due),
+    date: en.editor.dateLine(due),
     task: TEXTS[i % TEXTS.length] ?? 'Task',
     status: CATEGORIES[i % CATEGORIES.length] ?? 'work',
     ...due,

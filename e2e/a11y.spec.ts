@@ -396,7 +396,7 @@ for (const state of states) {
       context,
     }) => {
       await openState(page, context, state, folder);
-      await expect(page.locator('html')).toHaveAttribute('lang', folder === 'jp' ? 'ja' : 'en');
+      await expect(page.locator('html')).toHaveAttribute('lang', { en: 'en', jp: 'ja' }[folder]);
       for (const said of state.says[folder]) await expect(found(page, said), said.join(' ')).toHaveCount(1);
       if (state.focused) await expect(page.locator(state.focused)).toBeFocused();
 

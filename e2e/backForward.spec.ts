@@ -29,7 +29,7 @@ test.use({
 
 type Folder = 'en' | 'jp';
 /** The header countdown as a screen reader reads it, by its whole days. */
-const daysLeft = (folder: Folder, days: number) => (folder === 'jp' ? `残り${days}日` : `${days} days`);
+const daysLeft = (folder: Folder, days: number) => ({ en: `${days} days`, jp: `残り${days}日` })[folder];
 
 async function open(page: Page, path: string) {
   await seedStorage(page, { ...BORN_1980, korvaleTime });

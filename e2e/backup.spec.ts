@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { backupTexts as enBackup } from '../en/later/backupTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
-import type { BackupProblem } from '../frame/texts.ts';
 import { backupTexts as jpBackup } from '../jp/later/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
+import type { BackupProblem } from '../tasks/texts.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
 

@@ -65,10 +65,10 @@ test.describe('screen frame', () => {
       const picture = page.locator('#banner img');
       await expect(page.locator('#banner a')).toHaveCount(0);
       await expect(picture).toHaveCSS('cursor', 'auto');
-      const name =
-        folder === 'jp'
-          ? 'KORVALE：ハートの中のドクロと心拍の線'
-          : 'KORVALE: a skull in a heart and a heartbeat line';
+      const name = {
+        en: 'KORVALE: a skull in a heart and a heartbeat line',
+        jp: 'KORVALE：ハートの中のドクロと心拍の線',
+      }[folder];
       await expect(page.getByRole('img', { name, exact: true })).toHaveCount(1);
       // The keyboard passes from the last navigation link out of the page, not onto the banner.
       await page.locator('#todo').focus();

@@ -6,7 +6,7 @@ const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
 const storeUrl = process.env.VITE_STORE_URL;
 /** The link sent with a result: the store page where the build names one, else the app's own start page. */
 const linkFor = (folder: 'en' | 'jp', baseURL = '') =>
-  storeUrl || new URL(folder === 'jp' ? 'index_jp.html' : 'index.html', baseURL).href;
+  storeUrl || new URL({ en: 'index.html', jp: 'index_jp.html' }[folder], baseURL).href;
 
 const results = {
   en: {
@@ -53,7 +53,7 @@ for (const folder of ['en', 'jp'] as const) {
   test(`the link shared from ${folder} opens the app in that language`, async ({ page, baseURL }) => {
     test.skip(Boolean(storeUrl), 'the build sends the store page instead');
     await page.goto(linkFor(folder, baseURL));
-    await expect(page.locator('html')).toHaveAttribute('lang', folder === 'jp' ? 'ja' : 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', { en: 'en', jp: 'ja' }[folder]);
     await expect(page.locator('#title')).toHaveText('KORVALE');
   });
 

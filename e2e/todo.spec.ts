@@ -49,7 +49,7 @@ for (const lang of ['en', 'jp'] as const) {
   test(`the task list in ${lang}: day groups, tabs, struck look, expiry and the pull-down reveal`, async ({
     page,
   }) => {
-    const texts = lang === 'jp' ? jp : en;
+    const texts = { en, jp }[lang];
     await seedStorage(page, {
       WIDTH: '640',
       HEIGHT: '860',
@@ -86,7 +86,7 @@ for (const lang of ['en', 'jp'] as const) {
     // A task typed as markup shows the characters typed.
     expect(await shownRows(page, 'tomorrowlist')).toEqual([MARKUP]);
     await expect(page.locator('#display4 .otherdate')).toHaveText(
-      lang === 'jp' ? '2026/12/30 12:00' : 'Dec/30/2026 12:00',
+      { en: 'Dec/30/2026 12:00', jp: '2026/12/30 12:00' }[lang],
     );
 
     // The struck task: grey text under a full-width strike, the date line in the struck colour, no timer.

@@ -276,7 +276,7 @@ for (const lang of ['en', 'jp'] as const) {
     const { posted, rest } = await postEdit(b, words.bank, before);
     expect(posted).toMatchObject({ task: words.bank, limitTime: 30 * 60_000 });
     expect(rest).toEqual(before);
-    const { editor } = lang === 'jp' ? jpLater : enLater;
+    const { editor } = { en: enLater, jp: jpLater }[lang];
     await expect(b.locator('#noticetext')).toHaveText(editor.storedAsNew);
     await expect(b.locator('#noticebox')).toBeVisible();
     await bothShowTheStore(a, b);

@@ -1,11 +1,11 @@
 import { monthName } from '../frame/format.ts';
+import type { CoverLoader } from '../frame/page.ts';
 import type { CommonTexts } from '../frame/texts.ts';
 
 export const counted = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 export const hoursMinutes = (h: number, m: number) => `${counted(h, 'hour')} and ${counted(m, 'minute')}`;
 
 export const common: CommonTexts = {
-  lang: 'en',
   htmlLang: 'en',
   ok: 'OK',
   monthLabels: monthName,
@@ -23,3 +23,6 @@ export const common: CommonTexts = {
   timeLeftText: (d) =>
     `${counted(d.daysLeft, 'day')}, ${counted(d.hoursLeft, 'hour')} and ${counted(d.minsLeft, 'minute')} to go`,
 };
+
+/** The cover of a page held sideways, fetched at the first turn: most visits never need it. */
+export const cover: CoverLoader = () => import('./upright/uprightTexts.ts');

@@ -1,4 +1,4 @@
-import type { TodoTexts } from '../frame/texts.ts';
+import type { TodoTexts } from '../tasks/texts.ts';
 import { common, hoursMinutes } from './common.ts';
 
 export const texts: TodoTexts = {

@@ -3,16 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openLauncher } from './launcher.ts';
 
+const en = { folder: 'en', htmlLang: 'en' };
+const jp = { folder: 'jp', htmlLang: 'ja' };
+
 describe('launcher', () => {
   it.each([
-    ['en', {}, 'en/heart.html'],
-    ['jp', {}, 'jp/heart.html'],
-    ['en', { bpm: '60' }, 'en/todo.html'],
-    ['jp', { bpm: 'NaN' }, 'jp/todo.html'],
-  ] as const)('in %s with %j measures at 200 ms and opens %s at 5000 ms', (lang, storage, route) => {
+    [en, {}, 'en/heart.html'],
+    [jp, {}, 'jp/heart.html'],
+    [en, { bpm: '60' }, 'en/todo.html'],
+    [jp, { bpm: 'NaN' }, 'jp/todo.html'],
+  ] as const)('in %j with %j measures at 200 ms and opens %s at 5000 ms', (texts, storage, route) => {
     const platform = fakePlatform({ storage });
     platform.setViewport(640, 961);
-    openLauncher(platform, lang);
+    openLauncher(platform, texts);
+    expect(document.documentElement.getAttribute('lang')).toBe(texts.htmlLang);
 
     platform.advance(199);
     expect(platform.storage.data.has('WIDTH')).toBe(false);
@@ -34,7 +38,7 @@ describe('launcher', () => {
     const platform = fakePlatform();
     // A phone of 412 × 915 held sideways, the page 640 wide: 640 × 288.
     platform.setViewport(640, 288);
-    openLauncher(platform, 'en');
+    openLauncher(platform, en);
     platform.advance(turnedAt);
     expect(platform.storage.data.size).toBe(0);
     expect(platform.navigations).toEqual([]);
@@ -48,7 +52,7 @@ describe('launcher', () => {
   });
 
   it('shows the title as one word, whose initial the style sheet sets in red', () => {
-    openLauncher(fakePlatform(), 'en');
+    openLauncher(fakePlatform(), en);
     const title = document.getElementById('title');
     expect(title?.childNodes).toHaveLength(1);
     expect(title?.textContent).toBe('KORVALE');

@@ -1,8 +1,9 @@
 import coverUrl from '../images/cover_reaper.png';
 import { el, initialed, picture } from './dom.ts';
-import { isUpright, type Lang, type Platform } from './platform.ts';
+import { isUpright, type Platform } from './platform.ts';
 import { BANNER_HEIGHT, fadeInElement } from './screenFrame.ts';
 import { AppStore } from './store.ts';
+import type { LauncherTexts } from './texts.ts';
 
 // The start screen: title and cover for five seconds; measures the screen once for every other screen,
 // then gives way to the heart-rate screen (no rate stored yet) or the task screen. Only a phone held
@@ -12,15 +13,15 @@ export const MEASURE_AFTER = 200;
 export const ROUTE_AFTER = 5000;
 
 /** The screen the launcher opens, relative to the launcher's own folder. */
-export function routeFor(lang: Lang, hasRate: boolean): string {
-  return `${lang}/${hasRate ? 'todo' : 'heart'}.html`;
+export function routeFor(folder: string, hasRate: boolean): string {
+  return `${folder}/${hasRate ? 'todo' : 'heart'}.html`;
 }
 
-export function openLauncher(platform: Platform, lang: Lang): () => void {
+export function openLauncher(platform: Platform, texts: LauncherTexts): () => void {
   const doc = document;
   // No screen is open here to tell of a refused write; the next screen measures the page itself.
   const store = new AppStore(platform.storage, () => {});
-  doc.documentElement.lang = lang === 'jp' ? 'ja' : 'en';
+  doc.documentElement.setAttribute('lang', texts.htmlLang);
   platform.keepOffline('./');
 
   const cover = picture(doc, coverUrl, '', [860, 860], { id: 'cover' });
@@ -55,7 +56,7 @@ export function openLauncher(platform: Platform, lang: Lang): () => void {
   let cancelMeasure = platform.timers.after(MEASURE_AFTER, measure);
 
   // No screen opens before the geometry it is laid out from is stored.
-  const route = () => platform.replace(routeFor(lang, store.has('bpm')));
+  const route = () => platform.replace(routeFor(texts.folder, store.has('bpm')));
   const cancelRoute = platform.timers.after(ROUTE_AFTER, () => {
     if (measured) route();
     else routeDue = true;

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { cover as en } from '../en/common.ts';
+import { cover as jp } from '../jp/common.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { openPage } from './page.ts';
 import type { Platform } from './platform.ts';
@@ -22,14 +24,14 @@ describe('a page kept in memory', () => {
   it('opens its screen in the task after its code, and once if shown again from memory before that', () => {
     const platform = fakePlatform({ storage: { bpm: '60' } });
     const openings: string[] = [];
-    openPage('en', rateScreen(openings), platform);
+    openPage(en, rateScreen(openings), platform);
     expect(openings).toEqual([]);
     platform.advance(0);
     expect(openings).toEqual(['60']);
 
     const early = fakePlatform({ storage: { bpm: '72' } });
     const earlyOpenings: string[] = [];
-    openPage('en', rateScreen(earlyOpenings), early);
+    openPage(en, rateScreen(earlyOpenings), early);
     early.leavePage();
     early.restorePage();
     early.advance(1000);
@@ -39,7 +41,7 @@ describe('a page kept in memory', () => {
   it('writes nothing once left, and opens afresh from the store when shown again', () => {
     const platform = fakePlatform({ storage: { bpm: '60' } });
     const openings: string[] = [];
-    openPage('en', rateScreen(openings), platform);
+    openPage(en, rateScreen(openings), platform);
     platform.advance(200);
     expect(platform.storage.data.get('korvaleTime')).toBe('tick 60');
 
@@ -66,38 +68,41 @@ describe('the cover of a page held sideways', () => {
   const coveredSoon = () => vi.waitFor(() => expect(covered()).toBe(true));
 
   it.each([
-    ['en', 'Turn your phone upright'],
-    ['jp', 'スマホを縦向きにしてください'],
-  ] as const)('in %s, lies over the screen while sideways, which runs on beneath it', async (lang, title) => {
-    const platform = fakePlatform();
-    const ticks: number[] = [];
-    const screen = (p: Platform) => {
-      document.body.replaceChildren(document.createElement('main'));
-      return p.timers.every(1000, () => ticks.push(p.now()));
-    };
-    openPage(lang, screen, platform);
-    platform.advance(0);
-    expect(document.querySelector('dialog[open]')).toBeNull();
+    ['en', en, 'Turn your phone upright'],
+    ['jp', jp, 'スマホを縦向きにしてください'],
+  ] as const)(
+    'in %s, lies over the screen while sideways, which runs on beneath it',
+    async (_lang, cover, title) => {
+      const platform = fakePlatform();
+      const ticks: number[] = [];
+      const screen = (p: Platform) => {
+        document.body.replaceChildren(document.createElement('main'));
+        return p.timers.every(1000, () => ticks.push(p.now()));
+      };
+      openPage(cover, screen, platform);
+      platform.advance(0);
+      expect(document.querySelector('dialog[open]')).toBeNull();
 
-    platform.setViewport(960, 640);
-    await coveredSoon();
-    expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
-    // The Escape key leaves it where it is.
-    document.querySelector('dialog[open]')?.dispatchEvent(new Event('cancel', { cancelable: true }));
-    expect(covered()).toBe(true);
-    platform.advance(2000);
-    expect(ticks).toHaveLength(2);
+      platform.setViewport(960, 640);
+      await coveredSoon();
+      expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
+      // The Escape key leaves it where it is.
+      document.querySelector('dialog[open]')?.dispatchEvent(new Event('cancel', { cancelable: true }));
+      expect(covered()).toBe(true);
+      platform.advance(2000);
+      expect(ticks).toHaveLength(2);
 
-    platform.setViewport(640, 960);
-    expect(covered()).toBe(false);
-    expect(document.querySelector('main')).not.toBeNull();
-  });
+      platform.setViewport(640, 960);
+      expect(covered()).toBe(false);
+      expect(document.querySelector('main')).not.toBeNull();
+    },
+  );
 
   it('opens a screen opened sideways afresh once upright, and one opened upright never', () => {
     const platform = fakePlatform();
     const openings: string[] = [];
     platform.setViewport(640, 288);
-    openPage('en', rateScreen(openings), platform);
+    openPage(en, rateScreen(openings), platform);
     platform.advance(0);
     platform.setViewport(640, 1421);
     expect(openings).toEqual(['none', 'none']);
@@ -110,7 +115,7 @@ describe('the cover of a page held sideways', () => {
     const platform = fakePlatform();
     platform.setViewport(960, 640);
     openPage(
-      'jp',
+      jp,
       () => {
         document.body.replaceChildren(document.createElement('main'));
         return () => {};

@@ -1,6 +1,7 @@
 import { onDemand } from './onDemand.ts';
 import './upright.css';
-import { browserPlatform, isUpright, type Lang, type Platform, type Timers } from './platform.ts';
+import { browserPlatform, isUpright, type Platform, type Timers } from './platform.ts';
+import type { UprightCover } from './upright/uprightCover.ts';
 
 // What every page's entry runs: it opens the page's screen, and closes it when the page is left. A
 // browser that keeps the page in memory and shows it again on Back or Forward gets the screen opened
@@ -38,16 +39,22 @@ function endingTimers(timers: Timers): Timers & { end(): void } {
   };
 }
 
-/** Opens the screen of a page in `lang` with `open`, which returns its close, and keeps it fresh. */
+/** The sideways cover's module of a language: it makes the cover for a page, in that language's words. */
+export interface CoverModule {
+  openCover(doc: Document): UprightCover;
+}
+
+/** Fetches the sideways cover's module of the page's language. */
+export type CoverLoader = () => Promise<CoverModule>;
+
+/** Opens the screen of a page with `open`, which returns its close, and keeps it fresh. */
 export function openPage(
-  lang: Lang,
+  cover: CoverLoader,
   open: (platform: Platform) => () => void,
   platform: Platform = browserPlatform(),
 ): void {
   // The cover comes at the first turn sideways (or at opening, sideways): most visits never need it.
-  const cover = onDemand(() =>
-    import('./upright/uprightCover.ts').then((module) => module.uprightCover(document, lang)),
-  );
+  const sideways = onDemand(() => cover().then((module) => module.openCover(document)));
   let close = () => {};
   let openedUpright = true;
   const follow = (standing: boolean) => {
@@ -55,9 +62,9 @@ export function openPage(
     if (standing && !openedUpright) {
       close();
       start();
-    } else if (cover.value) cover.value.fit(!standing);
+    } else if (sideways.value) sideways.value.fit(!standing);
     // Not fetched (offline before it was ever kept): fetched again at the next turn.
-    else if (!standing) cover.fetch().then(followTurn, () => {});
+    else if (!standing) sideways.fetch().then(followTurn, () => {});
   };
   const followTurn = () => follow(isUpright(platform.viewport()));
   let firstOpening = () => {};

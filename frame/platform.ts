@@ -69,17 +69,9 @@ export interface Platform {
   watchStorage(changed: (key: string | null) => void): () => void;
 }
 
-/** The language of a screen: the name of the folder that holds its page. */
-export type Lang = 'en' | 'jp';
-
 /** A page taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
 export function isUpright(view: { width: number; height: number }): boolean {
   return view.height > view.width;
-}
-
-export function folderLang(pathname: string): Lang {
-  const pieces = pathname.split('/');
-  return pieces[pieces.length - 2] === 'jp' ? 'jp' : 'en';
 }
 
 /** A store that refuses every write: stands in where the browser blocks storage altogether. */

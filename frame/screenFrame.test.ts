@@ -5,20 +5,7 @@ import { common as jp } from '../jp/common.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { screenPlatform } from '../testing/openScreen.ts';
 import { createAlertOverlay } from './alert.ts';
-import { folderLang } from './platform.ts';
 import { openScreenFrame } from './screenFrame.ts';
-
-describe('folderLang', () => {
-  it.each([
-    ['/jp/todo.html', 'jp'],
-    ['/app/jp/clock.html', 'jp'],
-    ['/en/todo.html', 'en'],
-    ['/JP/todo.html', 'en'],
-    ['/todo.html', 'en'],
-  ])('%s is %s', (path, lang) => {
-    expect(folderLang(path)).toBe(lang);
-  });
-});
 
 describe('screen frame', () => {
   it('places the navigation bar and the banner from the stored height', () => {
@@ -54,7 +41,7 @@ describe('screen frame', () => {
     openScreenFrame(fakePlatform(), jp, { screen: 'todo', onNavigate: () => pressed.push('nav') });
     document.getElementById('clock')?.dispatchEvent(new MouseEvent('click', { cancelable: true }));
     expect(pressed).toEqual(['nav']);
-    expect(document.documentElement.lang).toBe('ja');
+    expect(document.documentElement.getAttribute('lang')).toBe('ja');
     expect(document.title).toBe('タスク - KORVALE');
     expect(document.getElementById('nav')).not.toBeNull();
   });
@@ -103,14 +90,14 @@ describe('the banner', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it.each([
-    ['en', en.nav.banner],
-    ['jp', jp.nav.banner],
+    ['en', en, en.nav.banner],
+    ['jp', jp, jp.nav.banner],
   ] as const)(
     'in %s, is a link to the page the build names, named for where it leads',
-    async (lang, name) => {
+    async (_lang, texts, name) => {
       vi.stubEnv('VITE_BANNER_URL', 'https://social.example/korvale');
       const { openScreenFrame: open } = await import('./screenFrame.ts');
-      open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'heart' });
+      open(fakePlatform(), texts, { screen: 'heart' });
       const link = document.querySelector('#banner a');
       expect(link?.getAttribute('href')).toBe('https://social.example/korvale');
       expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
@@ -119,12 +106,12 @@ describe('the banner', () => {
   );
 
   it.each([
-    ['en', en.nav.bannerPicture],
-    ['jp', jp.nav.bannerPicture],
-  ] as const)('in %s, is the picture alone where the build names no page', async (lang, name) => {
+    ['en', en, en.nav.bannerPicture],
+    ['jp', jp, jp.nav.bannerPicture],
+  ] as const)('in %s, is the picture alone where the build names no page', async (_lang, texts, name) => {
     vi.stubEnv('VITE_BANNER_URL', '');
     const { openScreenFrame: open } = await import('./screenFrame.ts');
-    open(fakePlatform(), lang === 'jp' ? jp : en, { screen: 'clock' });
+    open(fakePlatform(), texts, { screen: 'clock' });
     expect(document.querySelector('#banner a')).toBeNull();
     expect(document.querySelector<HTMLImageElement>('#banner > img')?.alt).toBe(name);
   });

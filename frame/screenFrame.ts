@@ -71,7 +71,7 @@ export function openScreenFrame(platform: Platform, texts: CommonTexts, options:
   const store = new AppStore(platform.storage, () => notice(texts.storageRefused));
   const geometry = readGeometry(store, platform);
 
-  doc.documentElement.lang = texts.htmlLang;
+  doc.documentElement.setAttribute('lang', texts.htmlLang);
   // The first thing a screen reader says of a page: which screen this is.
   doc.title = `${texts.nav[options.screen]} - KORVALE`;
   platform.keepOffline('../');

@@ -1,5 +1,6 @@
 import { openPage } from '../frame/page.ts';
 import { openClockScreen } from '../life/clockScreen.ts';
 import { texts } from './clockTexts.ts';
+import { cover } from './common.ts';
 
-openPage(texts.lang, (platform) => openClockScreen(platform, texts));
+openPage(cover, (platform) => openClockScreen(platform, texts));

@@ -1,7 +1,7 @@
+import type { CoverLoader } from '../frame/page.ts';
 import type { CommonTexts } from '../frame/texts.ts';
 
 export const common: CommonTexts = {
-  lang: 'jp',
   htmlLang: 'ja',
   ok: 'OK',
   monthLabels: ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
@@ -18,3 +18,6 @@ export const common: CommonTexts = {
   },
   timeLeftText: (d) => `残り${d.daysLeft}日${d.hoursLeft}時間${d.minsLeft}分`,
 };
+
+/** The cover of a page held sideways, fetched at the first turn: most visits never need it. */
+export const cover: CoverLoader = () => import('./upright/uprightTexts.ts');

@@ -1,5 +1,6 @@
 import { openPage } from '../frame/page.ts';
 import { openHeartScreen } from '../life/heartScreen.ts';
+import { cover } from './common.ts';
 import { texts } from './heartTexts.ts';
 
-openPage(texts.lang, (platform) => openHeartScreen(platform, texts));
+openPage(cover, (platform) => openHeartScreen(platform, texts));

@@ -1,4 +1,4 @@
-import type { HeartTexts } from '../frame/texts.ts';
+import type { HeartTexts } from '../life/texts.ts';
 import { common } from './common.ts';
 
 export const texts: HeartTexts = {

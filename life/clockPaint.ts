@@ -1,11 +1,10 @@
 import type { Box } from '../frame/boxSurface.ts';
 import type { DrawingContext } from '../frame/canvas.ts';
-import { addZero, degToRad, monthText } from '../frame/format.ts';
+import { degToRad } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
-import { numberText } from '../frame/store.ts';
-import type { ClockTexts } from '../frame/texts.ts';
 import type { Deathday, DeathdayReading } from './deathday.ts';
 import { countdownTexts, paintCountdown } from './headerCountdown.ts';
+import type { ClockTexts } from './texts.ts';
 
 // The death clock's drawing: countdown band, heading, the deathday's date in its red box, and the life
 // clock with the share of life remaining and the seconds hand. Each of these parts is painted on its own,
@@ -41,7 +40,6 @@ const UNIT_Y = 189;
 const RED = '#aa002b';
 const GREY = '#535353';
 const WHITE = '#fff';
-const NUMBER_FONT = '50px Helvetica';
 
 export function clockGeometry({ width, height }: Geometry): ClockGeometry {
   const ddR = 10;
@@ -76,19 +74,6 @@ export interface ClockImages {
   front: CanvasImageSource | null;
   hand: CanvasImageSource | null;
 }
-
-interface Field {
-  step: number;
-  zero: string;
-  value(reading: Deathday): string;
-}
-
-const JAPANESE_DATE: readonly (Field & { unit: keyof ClockTexts['clock']['dateLabels'] })[] = [
-  { step: 5, unit: 'year', zero: '0000', value: (r) => numberText(r.yearOfDeath) },
-  { step: 9, unit: 'month', zero: '00', value: (r) => addZero(r.monthOfDeath) },
-  { step: 13, unit: 'day', zero: '00', value: (r) => addZero(r.dateOfDeath) },
-  { step: 18, unit: 'age', zero: '00', value: (r) => numberText(r.ageOfDeath) },
-];
 
 /** The part each picture is drawn in. */
 export const IMAGE_PARTS: Record<keyof ClockImages, ClockPart> = {
@@ -232,8 +217,13 @@ function paintCard(ctx: DrawingContext, g: ClockGeometry, reading: DeathdayReadi
   paintHeading(ctx, g, texts.clock);
   paintDeathdayBox(ctx, g);
   withShadow(ctx, () => {
-    if (texts.lang === 'jp') paintJapaneseDate(ctx, g, shown, texts.clock.dateLabels);
-    else paintEnglishDate(ctx, g, shown, texts.clock.dateLabels.age);
+    ctx.fillStyle = WHITE;
+    for (const item of texts.clock.dateItems(shown)) {
+      ctx.font = item.font;
+      ctx.textAlign = item.align;
+      const x = g.ddX + item.step * g.ddTextX + (item.dx ?? 0);
+      ctx.fillText(item.text, x, item.label ? UNIT_Y : NUMBER_Y);
+    }
   });
 }
 
@@ -288,44 +278,6 @@ function paintDeathdayBox(ctx: DrawingContext, g: ClockGeometry): void {
   ctx.arc(g.ddX, bottom, g.ddR, degToRad(90), degToRad(180));
   ctx.closePath();
   ctx.fill();
-}
-
-function paintEnglishDate(
-  ctx: DrawingContext,
-  g: ClockGeometry,
-  shown: Deathday | null,
-  ageLabel: string,
-): void {
-  const at = (step: number) => g.ddX + step * g.ddTextX;
-  const item = (text: string, font: string, align: CanvasTextAlign, x: number, y: number) => {
-    ctx.font = font;
-    ctx.textAlign = align;
-    ctx.fillText(text, x, y);
-  };
-  ctx.fillStyle = WHITE;
-  item(shown ? monthText(shown.monthOfDeath) : '00', NUMBER_FONT, 'right', at(5), NUMBER_Y);
-  item(shown ? `${addZero(shown.dateOfDeath)},` : '00,', NUMBER_FONT, 'left', at(6), NUMBER_Y);
-  item(shown ? numberText(shown.yearOfDeath) : '0000', NUMBER_FONT, 'right', at(14), NUMBER_Y);
-  item(ageLabel, 'bold 25px Helvetica', 'right', at(16) + 5, UNIT_Y);
-  item(shown ? numberText(shown.ageOfDeath) : '00', NUMBER_FONT, 'left', at(16.5), NUMBER_Y);
-}
-
-function paintJapaneseDate(
-  ctx: DrawingContext,
-  g: ClockGeometry,
-  shown: Deathday | null,
-  labels: ClockTexts['clock']['dateLabels'],
-): void {
-  ctx.fillStyle = WHITE;
-  for (const field of JAPANESE_DATE) {
-    const x = g.ddX + field.step * g.ddTextX;
-    ctx.font = NUMBER_FONT;
-    ctx.textAlign = 'right';
-    ctx.fillText(shown ? field.value(shown) : field.zero, x, NUMBER_Y);
-    ctx.font = "bold 25px 'ＭＳ ゴシック'";
-    ctx.textAlign = 'left';
-    ctx.fillText(labels[field.unit], x + 5, UNIT_Y);
-  }
 }
 
 /** The dial's back, and its front uncovered clockwise from 12 o'clock through the life already lived. */

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import type { AlertTexts, ClockTexts } from '../frame/texts.ts';
+import type { AlertTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
 import { type FakePlatform, fakePlatform } from '../testing/fakePlatform.ts';
 import { GEOMETRY } from '../testing/openScreen.ts';
 import { RecordingContext, recordScreen } from '../testing/recordingContext.ts';
 import { CLOCK_TICK, openClockScreen } from './clockScreen.ts';
+import type { ClockTexts } from './texts.ts';
 
 const halfway = Date.UTC(1980, 0, 1) + 1_250_000_000_000;
 const noRate = { ...GEOMETRY, birthYear: '1980', birthMonth: '01', birthDay: '01' };

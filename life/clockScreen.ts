@@ -4,7 +4,6 @@ import { el } from '../frame/dom.ts';
 import { loadImage } from '../frame/images.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
-import type { ClockTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import clockBackUrl from '../images/clock_back.png';
 import clockHandUrl from '../images/clock_hand.png';
@@ -24,6 +23,7 @@ import {
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
 import { calcDeathday, lifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
+import type { ClockTexts } from './texts.ts';
 import './clock.css';
 
 // The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and

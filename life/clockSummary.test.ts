@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
-import type { ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
 import { clockSummary } from './clockSummary.ts';
 import { calcDeathday, MS_DAY, MS_HOUR, MS_MINUTE } from './deathday.ts';
+import type { ClockTexts } from './texts.ts';
 
 const born = { birthYear: '1980', birthMonth: '01', birthDay: '01', bpm: '60' };
 const birth = Date.UTC(1980, 0, 1);

@@ -1,5 +1,5 @@
-import type { ClockTexts } from '../frame/texts.ts';
 import type { DeathdayReading } from './deathday.ts';
+import type { ClockTexts } from './texts.ts';
 
 // What the death clock draws, as text for screen readers: the deathday with the age, the life remaining,
 // and the countdown to the minute. Empty where the drawing shows placeholders.

@@ -1,6 +1,6 @@
 import { fixed } from '../frame/format.ts';
 import { type AppStore, numberText, orderValue } from '../frame/store.ts';
-import type { ShareNumbers } from '../frame/texts.ts';
+import type { ShareNumbers } from './texts.ts';
 
 // The deathday model: a budget of heartbeats for a whole life, spent at the measured rate from the first
 // moment of the birth date on. Pure: the stored texts and `now` come in, a reading comes out.

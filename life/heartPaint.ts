@@ -2,8 +2,8 @@ import type { Box } from '../frame/boxSurface.ts';
 import type { DrawingContext } from '../frame/canvas.ts';
 import { fixed } from '../frame/format.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
-import type { RateLine } from '../frame/texts.ts';
 import { PULSE_TICKS } from './heartTaps.ts';
+import type { RateLine } from './texts.ts';
 
 // The heart-rate screen's drawing: the heart, its press pulse and the measured rate. Every call paints the
 // whole picture from the view it is given.

@@ -6,7 +6,6 @@ import { birthYearOptions, checkSelect, fillSelect, generateDay, twoDigitOptions
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import { freshAlertMessage } from '../frame/store.ts';
-import type { HeartTexts } from '../frame/texts.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
 import { rateOf } from './deathday.ts';
@@ -19,6 +18,7 @@ import {
   paintLoadedHeart,
 } from './heartPaint.ts';
 import * as taps from './heartTaps.ts';
+import type { HeartTexts } from './texts.ts';
 import './heart.css';
 
 // The heart-rate screen: the page and its events around the tap measurement of heartTaps.ts. A completed

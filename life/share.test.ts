@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/clockTexts.ts';
 import type { ShareOutcome } from '../frame/platform.ts';
 import { AppStore } from '../frame/store.ts';
-import type { ClockTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/clockTexts.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
+import type { ClockTexts } from './texts.ts';
 
 const example = {
   yearOfDeath: 2059,
@@ -21,7 +21,8 @@ const example = {
 
 async function share(texts: ClockTexts, korvaleData: string | null, outcome: ShareOutcome = 'shared') {
   const platform = fakePlatform({ storage: korvaleData === null ? {} : { korvaleData } });
-  platform.setPathname(`/app/${texts.lang}/clock.html`);
+  // A screen in a language folder of the app, under /app/.
+  platform.setPathname('/app/screens/clock.html');
   platform.shareOutcome = outcome;
   const notices: string[] = [];
   const store = new AppStore(platform.storage, () => {});
@@ -36,16 +37,17 @@ describe('sharing the result', () => {
       en,
       example,
       'Save the date for my DEATHDAY on March 22, 2059. Only 14467 days, 14 hours, and 13min to go...KORVALE:',
+      'index.html',
     ],
     [
       'Japanese',
       jp,
       example,
       '私の命日は2059年3月22日。79歳で亡くなります。私に残された時間は14467日14時間13分20秒…寿命診断付きToDoリストアプリ【KORVALE】。命の無駄遣いをしていませんか？',
+      'index_jp.html',
     ],
-  ])('hands the %s text and the link to the share service', async (_lang, texts, record, text) => {
+  ])('hands the %s text and the link to the share service', async (_lang, texts, record, text, start) => {
     const { shared, notices } = await share(texts, JSON.stringify(record));
-    const start = texts.lang === 'jp' ? 'index_jp.html' : 'index.html';
     // Without a store page set, the link is the app's own start page, in the folder above the screen's.
     expect(shared).toEqual([{ text, url: `https://korvale.test/app/${start}` }]);
     expect(notices).toEqual([]);
@@ -100,14 +102,14 @@ describe('the link a result is sent with', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it.each([
-    ['an empty store address', '', 'jp', 'https://korvale.test/index_jp.html'],
-    ['a store address', 'https://store.example/korvale', 'jp', 'https://store.example/korvale'],
-    ['a store address', 'https://store.example/korvale', 'en', 'https://store.example/korvale'],
-  ] as const)('built with %s, in %s, is %s', async (_case, address, lang, link) => {
+    ['an empty store address', '', 'jp', jp, 'https://korvale.test/index_jp.html'],
+    ['a store address', 'https://store.example/korvale', 'jp', jp, 'https://store.example/korvale'],
+    ['a store address', 'https://store.example/korvale', 'en', en, 'https://store.example/korvale'],
+  ] as const)('built with %s (%s), in %s', async (_case, address, folder, texts, link) => {
     vi.stubEnv('VITE_STORE_URL', address);
     const { shareLink: linkFor } = await import('./share.ts');
     const platform = fakePlatform();
-    platform.setPathname(`/${lang}/clock.html`);
-    expect(linkFor(platform, lang)).toBe(link);
+    platform.setPathname(`/${folder}/clock.html`);
+    expect(linkFor(platform, texts)).toBe(link);
   });
 });

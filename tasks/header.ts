@@ -1,6 +1,6 @@
-import type { MilestoneTexts } from '../frame/texts.ts';
 import { lifeInputs } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
+import type { MilestoneTexts } from '../life/texts.ts';
 import type { ScreenServices } from './parts.ts';
 
 // What the deathday brings to the task screen's header band: the countdown with its milestone messages,

@@ -3,11 +3,11 @@ import { offscreenSurface } from '../frame/canvas.ts';
 import { el, picture } from '../frame/dom.ts';
 import type { ScreenFrame } from '../frame/screenFrame.ts';
 import type { TabWord } from '../frame/store.ts';
-import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { type BandContext, HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import type { DayGroup } from './taskStore.ts';
+import type { TodoTexts } from './texts.ts';
 
 // The task screen's elements: header band, tab strip, the circles of the pull-down, the three day lists
 // with their headings, and the alert overlay over them; and their sizing once the page has loaded.

@@ -3,12 +3,12 @@ import type { OnDemand } from '../frame/onDemand.ts';
 import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore } from '../frame/store.ts';
-import type { PanelTexts, TodoTexts } from '../frame/texts.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
 import type { ListView, Row } from './list/listView.ts';
 import type { TaskList } from './model/taskList.ts';
 import type { Gesture } from './rows/gestures.ts';
 import type { TaskEntry, TimeRecord } from './taskStore.ts';
+import type { PanelTexts, TodoTexts } from './texts.ts';
 
 // What the task screen offers the parts that plug into it: its services, and its three owners, the task
 // list, the list view and the code fetched later. Each part is given the owners it uses. Built when the

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { onDemand as en } from '../en/later/onDemandTexts.ts';
 import { AppStore } from '../frame/store.ts';
+import { onDemand as jp } from '../jp/later/onDemandTexts.ts';
 import { memoryStorage } from '../testing/fakePlatform.ts';
 import { fixtureEntry, type TaskSpec } from '../testing/taskFixtures.ts';
-import { createEntry, type DueTexts, dateStr, type NewTask, newTimeRecord } from './later/editor/newTask.ts';
+import { createEntry, type DueTexts, type NewTask, newTimeRecord } from './later/editor/newTask.ts';
 import {
   dayGroup,
   deadlineOrder,
@@ -74,7 +76,7 @@ describe('creating an entry', () => {
   it('stores the entry and its time record with every member in order and in its text form', () => {
     process.env.TZ = 'Asia/Tokyo';
     const { kv, store } = storeOf();
-    createEntry(store, [], newTask(), 1_766_480_000_499, 'en');
+    createEntry(store, [], newTask(), 1_766_480_000_499, en.editor.dateLine);
     expect(kv.data.get('task')).toBe(
       '[{"date":"March/05/2026 09:30","task":" two\\nlines ","status":"chores","dueYear":"2026","dueMonth":"03",' +
         '"dueDay":"05","dueHour":"09","dueMin":"30","deadLine":"2026-03-05T00:30:00.000Z","limitTime":5400000,' +
@@ -100,7 +102,7 @@ describe('creating an entry', () => {
     ['Europe/London', due('2026', '07', '01', '00', '00'), '2026-06-30T23:00:00.000Z'],
   ])('in %s the due time %o is the instant %s', (tz, d, deadLine) => {
     process.env.TZ = tz;
-    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, 'jp');
+    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, jp.editor.dateLine);
     expect(entry?.deadLine).toBe(deadLine);
     // The date line shows the day as picked, even one the calendar rolls over.
     expect(entry?.date).toBe(`${d.dueYear}/${d.dueMonth}/${d.dueDay} ${d.dueHour}:${d.dueMin}`);
@@ -110,7 +112,7 @@ describe('creating an entry', () => {
     [1_766_480_000_499, 1_766_480_000],
     [1_766_480_000_500, 1_766_480_001],
   ])('at %i ms gets the id %i', (now, id) => {
-    expect(createEntry(storeOf().store, [], newTask(), now, 'en')[0]?.id).toBe(id);
+    expect(createEntry(storeOf().store, [], newTask(), now, en.editor.dateLine)[0]?.id).toBe(id);
   });
 
   it('puts the new entry first, and moves an id already in use on to the next free second', () => {
@@ -120,10 +122,16 @@ describe('creating an entry', () => {
       [],
       newTask({ task: 'first', limitHour: '23', limitMin: '59' }),
       100_000,
-      'en',
+      en.editor.dateLine,
     );
     // The clock set back: 100 is taken by an entry, 101 by a stray record.
-    const both = createEntry(store, first, newTask({ task: 'second', weekdays: [] }), 100_000, 'en');
+    const both = createEntry(
+      store,
+      first,
+      newTask({ task: 'second', weekdays: [] }),
+      100_000,
+      en.editor.dateLine,
+    );
     expect(both.map((entry) => [entry.task, entry.id, entry.limitTime])).toEqual([
       ['second', 102, 5_400_000],
       ['first', 100, 86_340_000],
@@ -263,12 +271,12 @@ describe('midnights, day groups and expiry', () => {
 
 describe('date text', () => {
   it.each([
-    ['en', due('2014', '03', '05', '09', '30'), 'March/05/2014 09:30'],
-    ['en', due('2015', '09', '31', '23', '05'), 'Sept/31/2015 23:05'],
-    ['jp', due('2014', '03', '05', '09', '30'), '2014/03/05 09:30'],
-    ['jp', due('2015', '12', '01', '00', '00'), '2015/12/01 00:00'],
-  ] as const)('%s %o shows %s', (lang, d, text) => {
-    expect(dateStr(lang, d)).toBe(text);
+    ['en', en, due('2014', '03', '05', '09', '30'), 'March/05/2014 09:30'],
+    ['en', en, due('2015', '09', '31', '23', '05'), 'Sept/31/2015 23:05'],
+    ['jp', jp, due('2014', '03', '05', '09', '30'), '2014/03/05 09:30'],
+    ['jp', jp, due('2015', '12', '01', '00', '00'), '2015/12/01 00:00'],
+  ] as const)('%s %o shows %s', (_lang, texts, d, text) => {
+    expect(texts.editor.dateLine(d)).toBe(text);
   });
 });
 

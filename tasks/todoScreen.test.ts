@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { texts as en } from '../en/todoTexts.ts';
-import type { TodoTexts } from '../frame/texts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
 import { noParts, openTodo } from '../testing/openScreen.ts';
 import { recordScreen } from '../testing/recordingContext.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import type { LaterEntry, TodoParts, TodoScreen } from './parts.ts';
+import type { TodoTexts } from './texts.ts';
 import { openTodoScreen } from './todoScreen.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);

@@ -1,7 +1,6 @@
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame, type ScreenFrame } from '../frame/screenFrame.ts';
 import { isTabWord, type TabWord } from '../frame/store.ts';
-import type { TodoTexts } from '../frame/texts.ts';
 import { fetchBackupFoot } from './backup/backupFoot.ts';
 import { fetchAhead, laterCode } from './laterCode.ts';
 import { hidePast, markTab, type TodoLayout, todoLayout, wrapperResize } from './layout.ts';
@@ -13,6 +12,7 @@ import { panelBody, panelDeathday } from './panels/panelRules.ts';
 import type { ScreenServices, TodoParts, TodoScreen } from './parts.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
 import { dayGroup, loadList, planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
+import type { TodoTexts } from './texts.ts';
 // The foot's styles come with the page, before the screen's own.
 import './backup/backup.css';
 import './todo.css';

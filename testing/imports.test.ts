@@ -1,12 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The app's modules import one way: no two of them reach each other, type imports and imports fetched on
-// demand included, and none of them reaches a test helper.
+// demand included, none of them reaches a test helper, and only a language's own modules and the pages'
+// entries reach a language folder.
 
 const root = join(import.meta.dirname, '..');
-const APP = ['frame', 'life', 'tasks', 'en', 'jp'];
+const LANGUAGES = ['en', 'jp'];
+const APP = ['frame', 'life', 'tasks', ...LANGUAGES];
 
 function sources(folder: string): string[] {
   return readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) => {
@@ -58,5 +60,15 @@ describe('the import graph', () => {
       imports.some((path) => !relative('testing', path).startsWith('..')),
     );
     expect(reached.map(([file]) => file)).toEqual([]);
+  });
+
+  it('reaches a language folder only from that folder and the launchers', () => {
+    const folderOf = (path: string) => path.split(sep)[0];
+    const reaching = [...graph].flatMap(([file, imports]) =>
+      imports
+        .filter((path) => LANGUAGES.includes(folderOf(path) ?? '') && folderOf(path) !== folderOf(file))
+        .map((path) => `${file} -> ${path}`),
+    );
+    expect(reaching.filter((edge) => !edge.startsWith('index'))).toEqual([]);
   });
 });

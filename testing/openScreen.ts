@@ -1,7 +1,7 @@
 import { texts as en } from '../en/todoTexts.ts';
-import type { TodoTexts } from '../frame/texts.ts';
 import type { TodoParts, TodoScreen } from '../tasks/parts.ts';
 import { screenParts } from '../tasks/screenParts.ts';
+import type { TodoTexts } from '../tasks/texts.ts';
 import { openTodoScreen } from '../tasks/todoScreen.ts';
 import { type FakePlatform, fakePlatform } from './fakePlatform.ts';
 

@@ -1,9 +1,14 @@
-import type { Lang } from '../frame/platform.ts';
-import { dateStr, newTimeRecord } from '../tasks/later/editor/newTask.ts';
+import { onDemand as en } from '../en/later/onDemandTexts.ts';
+import { onDemand as jp } from '../jp/later/onDemandTexts.ts';
+import { newTimeRecord } from '../tasks/later/editor/newTask.ts';
 import { type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
 
 // Stored task lists for tests, written as the app writes them. Deadlines are taken in UTC, the zone the
 // tests run in.
+
+/** Each language folder's date line, as its editor stores it. */
+const DATE_LINES = { en: en.editor.dateLine, jp: jp.editor.dateLine };
+export type Folder = keyof typeof DATE_LINES;
 
 export interface TaskSpec {
   id: number;
@@ -18,14 +23,14 @@ export interface TaskSpec {
   record?: Partial<TimeRecord> | string | null;
 }
 
-export function fixtureEntry(spec: TaskSpec, lang: Lang = 'en'): TaskEntry {
+export function fixtureEntry(spec: TaskSpec, folder: Folder = 'en'): TaskEntry {
   const [date = '', time = ''] = spec.due.split(' ');
   const [dueYear = '', dueMonth = '', dueDay = ''] = date.split('-');
   const [dueHour = '', dueMin = ''] = time.split(':');
   const due = { dueYear, dueMonth, dueDay, dueHour, dueMin };
   const weekdays = spec.weekdays ?? 0;
   return {
-    date: dateStr(lang, due),
+    date: DATE_LINES[folder](due),
     task: spec.task ?? `Task ${spec.id}`,
     status: spec.status ?? 'work',
     ...due,
@@ -39,13 +44,13 @@ export function fixtureEntry(spec: TaskSpec, lang: Lang = 'en'): TaskEntry {
 }
 
 /** The stored texts of a task list (in the order given) and of its time records. */
-export function storedTasks(specs: readonly TaskSpec[], lang: Lang = 'en'): Record<string, string> {
+export function storedTasks(specs: readonly TaskSpec[], folder: Folder = 'en'): Record<string, string> {
   const stored: Record<string, string> = {
-    task: JSON.stringify(specs.map((spec) => fixtureEntry(spec, lang))),
+    task: JSON.stringify(specs.map((spec) => fixtureEntry(spec, folder))),
   };
   for (const spec of specs) {
     if (spec.record === null) continue;
-    const entry = fixtureEntry(spec, lang);
+    const entry = fixtureEntry(spec, folder);
     const fresh = newTimeRecord(entry.limitTime, spec.weekdays ?? 0);
     stored[`time${spec.id}`] =
       typeof spec.record === 'string' ? spec.record : JSON.stringify({ ...fresh, ...spec.record });

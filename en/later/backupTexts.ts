@@ -1,5 +1,5 @@
 import { addZero, monthName } from '../../frame/format.ts';
-import type { BackupTexts } from '../../frame/texts.ts';
+import type { BackupTexts } from '../../tasks/texts.ts';
 import { counted } from '../common.ts';
 
 const damaged = 'This backup is damaged:';

@@ -1,5 +1,7 @@
-import type { OnDemandTexts, PanelFigures } from '../../frame/texts.ts';
+import { monthText } from '../../frame/format.ts';
+import type { OnDemandTexts, PanelFigures } from '../../tasks/texts.ts';
 import { counted, hoursMinutes } from '../common.ts';
+import { backupTexts } from './backupTexts.ts';
 
 const figures = (label: string, f: PanelFigures) =>
   `${label}: ${counted(f.days, 'day')}, ${hoursMinutes(f.hours, f.minutes)}, ${f.percent}%.`;
@@ -24,12 +26,15 @@ export const onDemand: OnDemandTexts = {
     emptyText: 'Enter task to create',
     pastDeadline: 'It is past your deadline.\nDwelling on the past\nis a waste of life.',
     storedAsNew: 'This task was changed or deleted in another window, so your edit is saved as a new task.',
+    // "March/05/2014 09:30"
+    dateLine: (d) => `${monthText(Number(d.dueMonth))}/${d.dueDay}/${d.dueYear} ${d.dueHour}:${d.dueMin}`,
   },
 
   panel: {
     title: 'Total Life Consumption Until Deathday',
     predicted: ['Predicted', 'Consumption'],
     actual: ['Actual', 'Consumption'],
+    layout: { titleFont: 'bold 24px Helvetica', labelFont: '20px Helvetica', labelYs: [70, 91], figureY: 84 },
     summaryText: (p, a) =>
       `Total Life Consumption Until Deathday. ${figures('Predicted Consumption', p)} ${figures('Actual Consumption', a)}`,
   },
@@ -55,4 +60,5 @@ export const onDemand: OnDemandTexts = {
     tenMin:
       'You now have less than 10 minutes to live. We look forward to seeing you again in your next life. Rest in peace...',
   },
+  backup: backupTexts,
 };

@@ -1,4 +1,5 @@
 import type { UprightTexts } from '../../frame/texts.ts';
+import { type UprightCover, uprightCover } from '../../frame/upright/uprightCover.ts';
 
 // The cover every page shows while the phone is held sideways, fetched at the first turn: most visits
 // never need it.
@@ -6,3 +7,6 @@ export const upright: UprightTexts = {
   title: 'Turn your phone upright',
   text: 'KORVALE is made for a phone held upright. On a computer, make the window taller than it is wide.',
 };
+
+/** The cover of a page, in these words. */
+export const openCover = (doc: Document): UprightCover => uprightCover(doc, upright);

@@ -1,5 +1,5 @@
 import { el } from '../dom.ts';
-import type { Lang } from '../platform.ts';
+import type { UprightTexts } from '../texts.ts';
 
 // The screens are laid out for a phone held upright. Held sideways, a page shows this cover over everything
 // until it is upright again; the screen beneath runs on untouched. A modal dialog keeps the focus and a
@@ -10,11 +10,8 @@ export interface UprightCover {
   fit(sideways: boolean): void;
 }
 
-/** The cover of a page in `lang`, with its texts fetched along. */
-export async function uprightCover(doc: Document, lang: Lang): Promise<UprightCover> {
-  const { upright: texts } = await (lang === 'jp'
-    ? import('../../jp/upright/uprightTexts.ts')
-    : import('../../en/upright/uprightTexts.ts'));
+/** The cover of a page, in the words of its language. */
+export function uprightCover(doc: Document, texts: UprightTexts): UprightCover {
   const names = { 'aria-labelledby': 'uprightTitle', 'aria-describedby': 'uprightText' };
   const cover = el(doc, 'dialog', { id: 'upright', attrs: names }, [
     el(doc, 'div', { className: 'uprightPhone', attrs: { 'aria-hidden': 'true' } }),

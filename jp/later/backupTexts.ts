@@ -1,5 +1,5 @@
 import { addZero } from '../../frame/format.ts';
-import type { BackupTexts } from '../../frame/texts.ts';
+import type { BackupTexts } from '../../tasks/texts.ts';
 
 const damaged = 'このバックアップは壊れています。';
 

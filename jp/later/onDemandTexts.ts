@@ -1,4 +1,5 @@
-import type { OnDemandTexts } from '../../frame/texts.ts';
+import type { OnDemandTexts } from '../../tasks/texts.ts';
+import { backupTexts } from './backupTexts.ts';
 
 export const onDemand: OnDemandTexts = {
   editor: {
@@ -20,12 +21,20 @@ export const onDemand: OnDemandTexts = {
     emptyText: 'タスクを入力してください',
     pastDeadline: '締め切りが過ぎています。過去にこだわることは、命の無駄遣いです。',
     storedAsNew: 'このタスクは別の画面で変更または削除されたため、編集内容を新しいタスクとして保存しました。',
+    // "2014/03/05 09:30"
+    dateLine: (d) => `${d.dueYear}/${d.dueMonth}/${d.dueDay} ${d.dueHour}:${d.dueMin}`,
   },
 
   panel: {
     title: '残り人生合計消費率',
     predicted: ['予定工数'],
     actual: ['実際工数'],
+    layout: {
+      titleFont: "bold 22px 'ＭＳ ゴシック'",
+      labelFont: "bold 28px 'ＭＳ ゴシック'",
+      labelYs: [88],
+      figureY: 88,
+    },
     summaryText: (p, a) =>
       `残り人生合計消費率。予定工数：${p.days}日${p.hours}時間${p.minutes}分、${p.percent}%。実際工数：${a.days}日${a.hours}時間${a.minutes}分、${a.percent}%。`,
   },
@@ -51,4 +60,5 @@ export const onDemand: OnDemandTexts = {
     tenMin:
       '人生残り10分を切りました。長い間、本当に本当にお疲れさまでした。来世でのご利用をお待ちしております。',
   },
+  backup: backupTexts,
 };

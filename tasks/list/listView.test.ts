@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { texts as en } from '../../en/todoTexts.ts';
 import { AppStore } from '../../frame/store.ts';
-import type { TodoTexts } from '../../frame/texts.ts';
 import { texts as jp } from '../../jp/todoTexts.ts';
 import { memoryStorage } from '../../testing/fakePlatform.ts';
 import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
 import { PANEL_HEIGHT } from '../panels/panelRules.ts';
 import { deadlineOrder, planPass, readTaskList, readTimeRecord } from '../taskStore.ts';
+import type { TodoTexts } from '../texts.ts';
 import { type ListSetting, type ListView, listView } from './listView.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9);
@@ -106,46 +106,55 @@ describe('the rendering pass', () => {
   });
 
   it.each([
-    [en, 'March/05/2027 09:30', 'Edit Task', 'Delete'],
-    [jp, '2027/03/05 09:30', 'タスク編集', '削除'],
-  ])('builds every element of a row, named by its index ($lang)', (texts, date, edit, remove) => {
-    const spec = { id: 9, status: 'chores', due: '2027-03-05 09:30', weekdays: 2, record: { limit: 'true' } };
-    const { view, pass } = setup(storedTasks([{ id: 8, due: '2027-03-04 09:00' }, spec], texts.lang), texts, {
-      deathday: NOW + 86_400_000,
-    });
-    pass();
-    const row = document.getElementById('display1');
-    expect(row?.className).toBe('displayLi');
-    expect(row?.parentElement).toBe(view.lists.future);
-    expect(row?.querySelector('.choresdate')?.textContent).toBe(date);
-    const toggle = document.getElementById('play1') as HTMLInputElement;
-    expect(toggle.parentElement?.id).toBe('playForm1');
-    expect([toggle.type, toggle.name, toggle.checked, toggle.labels?.length]).toEqual([
-      'checkbox',
-      'check1',
-      true,
-      1,
-    ]);
-    const bar = document.getElementById('canvas1') as HTMLCanvasElement;
-    expect([bar.className, bar.width, bar.height]).toEqual(['canvasForLimit', 0, 0]);
-    expect(row?.querySelector('.acOpen')?.className).toBe('acOpen acOpen1');
-    expect(document.getElementById('txtpadding1')?.querySelector('#lineDraw1')).not.toBeNull();
-    expect(
-      document.getElementById('txtpadding1')?.querySelector('.periodic')?.getAttribute('aria-label'),
-    ).toBe(texts.todo.periodic);
-    expect(document.getElementById('expand1')?.hidden).toBe(true);
-    expect([
-      document.getElementById('edit1')?.textContent,
-      document.getElementById('delete1')?.textContent,
-    ]).toEqual([edit, remove]);
-    const panel = document.getElementById('canvasdetail1') as HTMLCanvasElement;
-    expect([panel.style.width, panel.style.height, panel.width, panel.height]).toEqual([
-      '640px',
-      '160px',
-      0,
-      0,
-    ]);
-  });
+    ['en', en, 'March/05/2027 09:30', 'Edit Task', 'Delete'],
+    ['jp', jp, '2027/03/05 09:30', 'タスク編集', '削除'],
+  ] as const)(
+    'builds every element of a row, named by its index (%s)',
+    (folder, texts, date, edit, remove) => {
+      const spec = {
+        id: 9,
+        status: 'chores',
+        due: '2027-03-05 09:30',
+        weekdays: 2,
+        record: { limit: 'true' },
+      };
+      const { view, pass } = setup(storedTasks([{ id: 8, due: '2027-03-04 09:00' }, spec], folder), texts, {
+        deathday: NOW + 86_400_000,
+      });
+      pass();
+      const row = document.getElementById('display1');
+      expect(row?.className).toBe('displayLi');
+      expect(row?.parentElement).toBe(view.lists.future);
+      expect(row?.querySelector('.choresdate')?.textContent).toBe(date);
+      const toggle = document.getElementById('play1') as HTMLInputElement;
+      expect(toggle.parentElement?.id).toBe('playForm1');
+      expect([toggle.type, toggle.name, toggle.checked, toggle.labels?.length]).toEqual([
+        'checkbox',
+        'check1',
+        true,
+        1,
+      ]);
+      const bar = document.getElementById('canvas1') as HTMLCanvasElement;
+      expect([bar.className, bar.width, bar.height]).toEqual(['canvasForLimit', 0, 0]);
+      expect(row?.querySelector('.acOpen')?.className).toBe('acOpen acOpen1');
+      expect(document.getElementById('txtpadding1')?.querySelector('#lineDraw1')).not.toBeNull();
+      expect(
+        document.getElementById('txtpadding1')?.querySelector('.periodic')?.getAttribute('aria-label'),
+      ).toBe(texts.todo.periodic);
+      expect(document.getElementById('expand1')?.hidden).toBe(true);
+      expect([
+        document.getElementById('edit1')?.textContent,
+        document.getElementById('delete1')?.textContent,
+      ]).toEqual([edit, remove]);
+      const panel = document.getElementById('canvasdetail1') as HTMLCanvasElement;
+      expect([panel.style.width, panel.style.height, panel.width, panel.height]).toEqual([
+        '640px',
+        '160px',
+        0,
+        0,
+      ]);
+    },
+  );
 
   it('shows a task typed as markup as the characters typed', () => {
     const task = '<img src=x onerror=alert(1)> & <b>bold</b>';

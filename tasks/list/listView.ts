@@ -1,6 +1,5 @@
 import { el } from '../../frame/dom.ts';
 import type { AppStore } from '../../frame/store.ts';
-import type { TodoTexts } from '../../frame/texts.ts';
 import { panelHeight } from '../panels/panelRules.ts';
 import { type RowMotion, rowMotion } from '../rows/rowMotion.ts';
 import {
@@ -14,6 +13,7 @@ import {
   type TimeRecord,
   todayMidnight,
 } from '../taskStore.ts';
+import type { TodoTexts } from '../texts.ts';
 import { tickReading } from '../timers.ts';
 
 // The list view: the rows of the three day lists, built by the rendering pass from the in-memory list and

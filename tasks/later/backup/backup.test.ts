@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { backupTexts as enBackup } from '../../../en/later/backupTexts.ts';
 import { texts as en } from '../../../en/todoTexts.ts';
-import type { BackupTexts, TodoTexts } from '../../../frame/texts.ts';
 import { backupTexts as jpBackup } from '../../../jp/later/backupTexts.ts';
 import { texts as jp } from '../../../jp/todoTexts.ts';
 import { GEOMETRY, openTodo } from '../../../testing/openScreen.ts';
 import { storedTasks } from '../../../testing/taskFixtures.ts';
+import type { BackupTexts, TodoTexts } from '../../texts.ts';
 import { backupActions } from './backup.ts';
 import { backupText, MAX_BYTES } from './backupFile.ts';
 

@@ -2,8 +2,8 @@ import { centredTop, createAlertOverlay } from '../../../frame/alert.ts';
 import { el } from '../../../frame/dom.ts';
 import { replaceAll, storedEntries } from '../../../frame/later/storeReplace.ts';
 import { AppStore } from '../../../frame/store.ts';
-import type { BackupProblem, BackupTexts } from '../../../frame/texts.ts';
 import type { TodoScreen } from '../../parts.ts';
+import type { BackupProblem, BackupTexts } from '../../texts.ts';
 import { backupName, backupText, isBackupKey, MAX_BYTES, readBackup } from './backupFile.ts';
 
 // Back up and Restore, fetched once the page is idle: the foot of the list with the two, the backup
@@ -61,19 +61,13 @@ function confirm(screen: TodoScreen, texts: BackupTexts, message: string): Promi
   });
 }
 
-/** The texts of the screen's language: the code serves both folders. */
-const textsOf = (screen: TodoScreen): Promise<{ backupTexts: BackupTexts }> =>
-  screen.texts.lang === 'jp'
-    ? import('../../../jp/later/backupTexts.ts')
-    : import('../../../en/later/backupTexts.ts');
-
 const actions = new WeakMap<TodoScreen, Promise<BackupActions>>();
 
 /** Each screen's actions, made at its first press. */
 function actionsOf(screen: TodoScreen): Promise<BackupActions> {
   let made = actions.get(screen);
   if (!made) {
-    made = textsOf(screen).then(({ backupTexts }) => backupActions(screen, backupTexts));
+    made = screen.texts.onDemand().then(({ backup }) => backupActions(screen, backup));
     // A fetch of the texts that failed is made again at the next press.
     made.catch(() => actions.delete(screen));
     actions.set(screen, made);
@@ -86,7 +80,7 @@ function actionsOf(screen: TodoScreen): Promise<BackupActions> {
  * file chooser itself under its label, so the chooser opens at the press, as browsers allow only then.
  */
 export async function addFoot(screen: TodoScreen, list: HTMLElement): Promise<void> {
-  const { backupTexts: words } = await textsOf(screen);
+  const { backup: words } = await screen.texts.onDemand();
   if (screen.signal.aborted) return;
   const { doc } = screen;
   // Back up pressed, or a file chosen under Restore: `pressed` tells them apart by the element.

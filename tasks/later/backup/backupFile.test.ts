@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreKey } from '../../../frame/store.ts';
-import type { BackupProblem } from '../../../frame/texts.ts';
 import { storedTasks } from '../../../testing/taskFixtures.ts';
+import type { BackupProblem } from '../../texts.ts';
 import { backupName, backupText, isBackupKey, readBackup } from './backupFile.ts';
 
 beforeAll(() => {

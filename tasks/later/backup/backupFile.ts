@@ -9,8 +9,8 @@ import {
   type StoreKey,
   type TimeKey,
 } from '../../../frame/store.ts';
-import type { BackupFigures, BackupProblem } from '../../../frame/texts.ts';
 import { isTimeRecord, readTaskList, timeKey } from '../../taskStore.ts';
+import type { BackupFigures, BackupProblem } from '../../texts.ts';
 
 // The backup file: every stored key but the screen geometry, each as the exact text stored, in a small
 // envelope. A file is read whole and checked against the app's own reading rules before anything of it is

@@ -2,13 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onDemand as enLater } from '../../../en/later/onDemandTexts.ts';
 import { texts as en } from '../../../en/todoTexts.ts';
-import type { TodoTexts } from '../../../frame/texts.ts';
 import { onDemand as jpLater } from '../../../jp/later/onDemandTexts.ts';
 import { texts as jp } from '../../../jp/todoTexts.ts';
 import { openTodo } from '../../../testing/openScreen.ts';
-import { storedTasks, type TaskSpec } from '../../../testing/taskFixtures.ts';
+import { type Folder, storedTasks, type TaskSpec } from '../../../testing/taskFixtures.ts';
 import { bindRowGestures } from '../../rows/rowGestures.ts';
 import { deleteTask, flashNewRows, foldAllRows } from '../../rows/rowIntents.ts';
+import type { TodoTexts } from '../../texts.ts';
 import { editorParts } from './editor.ts';
 
 const NOW = Date.UTC(2026, 11, 30, 9, 5);
@@ -239,17 +239,18 @@ describe('Edit Task', () => {
 });
 
 describe('an edit after another window changed the list', () => {
+  const LANGUAGES = { en: { texts: en, later: enLater }, jp: { texts: jp, later: jpLater } };
   const other: TaskSpec = { id: 300, task: 'Other task', due: '2026-12-30 10:00' };
   const added: TaskSpec = { id: 200, task: 'Added there', due: '2026-12-30 09:30', limitMinutes: 15 };
   const edited: TaskSpec = { id: 500, task: 'Old text', due: '2026-12-31 18:45', limitMinutes: 120 };
   const ids = (kv: Map<string, string>) => json(kv, 'task').map((entry: { id: number }) => entry.id);
 
   /** The dialog open on the edited task (row 1), then the list stored as `after` by another window. */
-  function editThen(after: TaskSpec[], texts: TodoTexts = en) {
-    const opened = open(storedTasks([other, edited], texts.lang), texts);
+  function editThen(after: TaskSpec[], folder: Folder = 'en') {
+    const opened = open(storedTasks([other, edited], folder), LANGUAGES[folder].texts);
     const { kv, platform } = opened;
     byId('edit1').click();
-    const stored = storedTasks(after, texts.lang);
+    const stored = storedTasks(after, folder);
     for (const [key, value] of Object.entries(stored)) if (key !== 'task') kv.set(key, value);
     if (!after.includes(edited)) kv.delete('time500');
     platform.changeElsewhere('task', stored.task ?? '');
@@ -272,17 +273,20 @@ describe('an edit after another window changed the list', () => {
     ]);
   });
 
-  it.each([en, jp])('keeps an edit of a task gone meanwhile as a new task, and says so ($lang)', (texts) => {
-    const { kv, platform } = editThen([other], texts);
-    const before = kv.get('time300');
-    pressCreate();
-    releaseCreate();
-    expect([ids(kv), kv.get('time300'), json(kv, 'task')[0].task]).toEqual([[ID, 300], before, 'New text']);
-    platform.advance(1000);
-    const { editor } = texts === jp ? jpLater : enLater;
-    expect([byId('noticebox').hidden, byId('noticetext').textContent]).toEqual([false, editor.storedAsNew]);
-    expect(byId('txtpadding1').textContent).toBe('New text');
-  });
+  it.each(['en', 'jp'] as const)(
+    'keeps an edit of a task gone meanwhile as a new task, and says so (%s)',
+    (folder) => {
+      const { kv, platform } = editThen([other], folder);
+      const before = kv.get('time300');
+      pressCreate();
+      releaseCreate();
+      expect([ids(kv), kv.get('time300'), json(kv, 'task')[0].task]).toEqual([[ID, 300], before, 'New text']);
+      platform.advance(1000);
+      const { editor } = LANGUAGES[folder].later;
+      expect([byId('noticebox').hidden, byId('noticetext').textContent]).toEqual([false, editor.storedAsNew]);
+      expect(byId('txtpadding1').textContent).toBe('New text');
+    },
+  );
 });
 
 describe('Cancel and Delete', () => {

@@ -1,7 +1,6 @@
 import { centredTop } from '../../../frame/alert.ts';
 import { checkSelect } from '../../../frame/pickers.ts';
 import { isTabWord, type TabWord } from '../../../frame/store.ts';
-import type { EditorTexts } from '../../../frame/texts.ts';
 import type { EditorOperations, EditorParts, EditorScreen } from '../../parts.ts';
 import {
   CATEGORIES,
@@ -16,6 +15,7 @@ import {
   todayMidnight,
   WEEKDAY_FLAGS,
 } from '../../taskStore.ts';
+import type { EditorTexts } from '../../texts.ts';
 import { buildEditorBox, type EditorBox } from './editorBox.ts';
 import { createEntry } from './newTask.ts';
 
@@ -204,7 +204,7 @@ function checkedCategory(editor: Editor): Category {
 
 /** `postTask`, on the press of Create: both checks, then the task stored. */
 function postTask(screen: EditorScreen, editor: Editor): void {
-  const { store, texts } = screen;
+  const { store } = screen;
   editor.stored = false;
   const now = screen.platform.now();
   const due = {
@@ -246,7 +246,7 @@ function postTask(screen: EditorScreen, editor: Editor): void {
       limitMin: editor.limitMin.value,
     },
     now,
-    texts.lang,
+    editor.texts.dateLine,
   );
   // The replaced task's record goes only once the list without it is stored: a full store loses nothing.
   if (replaced && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));

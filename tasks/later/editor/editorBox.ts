@@ -7,8 +7,8 @@ import {
   type Option,
   twoDigitOptions,
 } from '../../../frame/pickers.ts';
-import type { EditorTexts, TodoTexts } from '../../../frame/texts.ts';
 import { CATEGORIES, type Category } from '../../taskStore.ts';
+import type { EditorTexts, TodoTexts } from '../../texts.ts';
 
 // The controls of the task editor box `newpostbox`, in the screen's language. Only the day list's
 // rebuild on a change of year or month lives here; what the buttons do is the editor's.

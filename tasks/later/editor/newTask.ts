@@ -1,5 +1,3 @@
-import { monthText } from '../../../frame/format.ts';
-import type { Lang } from '../../../frame/platform.ts';
 import type { AppStore } from '../../../frame/store.ts';
 import {
   type Category,
@@ -35,14 +33,6 @@ export interface DueTexts {
   dueMin: string;
 }
 
-/** The date line of an entry: "March/05/2014 09:30" in English, "2014/03/05 09:30" in Japanese. */
-export function dateStr(lang: Lang, due: DueTexts): string {
-  const time = `${due.dueHour}:${due.dueMin}`;
-  return lang === 'jp'
-    ? `${due.dueYear}/${due.dueMonth}/${due.dueDay} ${time}`
-    : `${monthText(Number(due.dueMonth))}/${due.dueDay}/${due.dueYear} ${time}`;
-}
-
 /** The due instant (local date and time, seconds 0) as ISO-8601 UTC text. */
 export function deadLineText(due: DueTexts): string {
   const date = new Date(
@@ -73,7 +63,7 @@ export function createEntry(
   list: readonly TaskEntry[],
   input: NewTask,
   now: number,
-  lang: Lang,
+  dateLine: (due: DueTexts) => string,
 ): TaskEntry[] {
   const due: DueTexts = {
     dueYear: input.dueYear,
@@ -93,7 +83,7 @@ export function createEntry(
   while (list.some((entry) => entry.id === id) || store.has(timeKey(id))) id++;
 
   const entry: TaskEntry = {
-    date: dateStr(lang, due),
+    date: dateLine(due),
     task: input.task,
     status: input.status,
     ...due,

@@ -5,8 +5,8 @@ import { type RecordedOp, RecordingContext } from '../../../testing/recordingCon
 import type { ConsumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
 
-const en = { lang: 'en', panel: enLater.panel } as const;
-const jp = { lang: 'jp', panel: jpLater.panel } as const;
+const en = enLater.panel;
+const jp = jpLater.panel;
 
 /** The panel's clears, rectangles and texts in order, and the white hairline strokes. */
 function recordingContext() {

@@ -1,5 +1,4 @@
-import type { Lang } from '../../../frame/platform.ts';
-import type { PanelTexts } from '../../../frame/texts.ts';
+import type { PanelLayout, PanelTexts } from '../../texts.ts';
 import type { ConsumptionBlock, ConsumptionFigures } from './consumption.ts';
 
 // The life-consumption panel of a row: a title bar over two blocks of figures, predicted and actual,
@@ -11,25 +10,6 @@ const BLOCK_HEIGHT = 60;
 const SEPARATOR_Y = 100;
 const FIGURE_FONT = '30px Helvetica';
 
-interface Layout {
-  titleFont: string;
-  labelFont: string;
-  /** Baselines of the label lines of the predicted block. */
-  labelYs: readonly number[];
-  /** Baseline of the predicted block's figures. */
-  figureY: number;
-}
-
-const LAYOUT: Record<Lang, Layout> = {
-  en: { titleFont: 'bold 24px Helvetica', labelFont: '20px Helvetica', labelYs: [70, 91], figureY: 84 },
-  jp: {
-    titleFont: "bold 22px 'ＭＳ ゴシック'",
-    labelFont: "bold 28px 'ＭＳ ゴシック'",
-    labelYs: [88],
-    figureY: 88,
-  },
-};
-
 /**
  * Draws the panel `width` wide. `h` is the height the panel clears and fills: 160 while the deathday is
  * ahead, 0 otherwise, when the surface has no height either and nothing shows.
@@ -39,9 +19,9 @@ export function paintConsumption(
   width: number,
   h: number,
   figures: ConsumptionFigures,
-  texts: { lang: Lang; panel: PanelTexts },
+  panel: PanelTexts,
 ): void {
-  const layout = LAYOUT[texts.lang];
+  const { layout } = panel;
   ctx.clearRect(0, 0, width, h);
 
   ctx.fillStyle = '#7f7f7f';
@@ -49,13 +29,13 @@ export function paintConsumption(
   ctx.fillStyle = '#fff';
   ctx.font = layout.titleFont;
   ctx.textAlign = 'left';
-  ctx.fillText(texts.panel.title, 20, 27);
+  ctx.fillText(panel.title, 20, 27);
 
   ctx.fillStyle = '#535353';
   ctx.fillRect(0, TITLE_HEIGHT, width, h);
 
   ctx.fillStyle = '#fff';
-  paintBlock(ctx, width, layout, texts.panel.predicted, figures.predicted, 0);
+  paintBlock(ctx, width, layout, panel.predicted, figures.predicted, 0);
 
   ctx.strokeStyle = '#fff';
   ctx.lineWidth = 1;
@@ -66,13 +46,13 @@ export function paintConsumption(
   }
   ctx.stroke();
 
-  paintBlock(ctx, width, layout, texts.panel.actual, figures.actual, BLOCK_HEIGHT);
+  paintBlock(ctx, width, layout, panel.actual, figures.actual, BLOCK_HEIGHT);
 }
 
 function paintBlock(
   ctx: CanvasRenderingContext2D,
   width: number,
-  layout: Layout,
+  layout: PanelLayout,
   labels: readonly string[],
   block: ConsumptionBlock,
   dy: number,

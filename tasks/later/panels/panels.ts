@@ -1,9 +1,9 @@
 import { sizeSurface } from '../../../frame/canvas.ts';
-import type { PanelFigures, PanelTexts } from '../../../frame/texts.ts';
 import { MS_DAY, MS_HOUR, MS_MINUTE } from '../../../life/deathday.ts';
 import type { Row } from '../../list/listView.ts';
 import type { PanelScreen } from '../../parts.ts';
 import type { TaskEntry, TimeRecord } from '../../taskStore.ts';
+import type { PanelFigures, PanelTexts } from '../../texts.ts';
 import { type ConsumptionBlock, consumptionFigures } from './consumption.ts';
 import { paintConsumption } from './consumptionPaint.ts';
 
@@ -52,7 +52,7 @@ export function drawPanel(
   const picture = [body, predicted.duration, predicted.share, actual.duration, actual.share].join();
   if (row.panelPicture !== picture) {
     row.panelPicture = picture;
-    paintConsumption(ctx, width, body, figures, { lang: screen.texts.lang, panel });
+    paintConsumption(ctx, width, body, figures, panel);
   }
   // Named when it comes into view and then once a minute, whatever tick drew its figures.
   if (row.panelMinute === minute) return;
