@@ -11,7 +11,7 @@ import { taskList } from './model/taskList.ts';
 import { panelBody, panelDeathday } from './panels/panelRules.ts';
 import type { ScreenServices, TodoParts, TodoScreen } from './parts.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
-import { dayGroup, loadList, planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
+import { planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
 import type { TodoTexts } from './texts.ts';
 // The foot's styles come with the page, before the screen's own.
 import './backup/backup.css';
@@ -44,7 +44,7 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   const myScroll = scrollViewOnDemand(layout.wrapper, layout.scroller, {
     every: platform.timers.every,
     circles: layout.circles,
-    onHeld: () => revealPast(screen, layout),
+    onHeld: (code) => code.revealPast(screen, layout),
   });
   cancels.push(() => myScroll.destroy());
   wire(screen, layout, parts);
@@ -206,28 +206,6 @@ function switchTab(screen: TodoScreen, layout: TodoLayout, parts: TodoParts, wor
   parts.foldAllRows(screen);
   markTab(layout, word);
   hidePast(layout);
-}
-
-/** The pull-down reveal: the past tasks shown, unless the tab's category has not met them this visit. */
-function revealPast(screen: TodoScreen, layout: TodoLayout): void {
-  const { store } = screen;
-  if (!store.has('task')) return;
-  const now = screen.platform.now();
-  if (loadList(store).some((entry) => dayGroup(entry, now) === 'past')) {
-    layout.yesterdayTitle.hidden = false;
-    layout.lists.past.hidden = false;
-  }
-  const tab = store.text('displayPage');
-  const { seenPast } = screen.list;
-  if (
-    (tab === 'workPage' && !seenPast.yesterdayWork) ||
-    (tab === 'choresPage' && !seenPast.yesterdayChores) ||
-    (tab === 'otherPage' && !seenPast.yesterdayOther)
-  ) {
-    hidePast(layout);
-  }
-  // The strike lines are laid over their text blocks by the style sheet, so they fit without refitting,
-  // and the browser's own scrolling takes in the longer content without being told.
 }
 
 /** The header tick, the list tick and the watch on another window's list, from the opening moment. */

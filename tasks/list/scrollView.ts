@@ -1,7 +1,14 @@
 import { onDemand } from '../../frame/onDemand.ts';
 import type { PullOptions, PullScroll } from '../later/list/pullScroll.ts';
 
-const pullScroll = onDemand(() => import('../later/list/pullScroll.ts'));
+type PullDown = typeof import('../later/list/pullDown.ts');
+
+const pullDown = onDemand(() => import('../later/list/pullDown.ts'));
+
+/** The pull-down's options, but what a hold does is given the pull-down's code, the reveal among it. */
+export interface ScrollOptions extends Omit<PullOptions, 'onHeld'> {
+  onHeld(code: PullDown): void;
+}
 
 export interface ScrollView extends PullScroll {
   /** Fetches the pull-down ahead of the first press; a fetch that failed says nothing. */
@@ -17,7 +24,7 @@ export interface ScrollView extends PullScroll {
 export function scrollViewOnDemand(
   wrapper: HTMLElement,
   scroller: HTMLElement,
-  options: PullOptions,
+  options: ScrollOptions,
 ): ScrollView {
   let view: PullScroll | null = null;
   let closed = false;
@@ -30,11 +37,12 @@ export function scrollViewOnDemand(
     scroller.removeEventListener('touchmove', hold);
   };
   const fetchView = () =>
-    pullScroll.fetch().then(
+    pullDown.fetch().then(
       (code) => {
         if (closed || view) return;
         stopKeeping();
-        view = code.createPullScroll(wrapper, scroller, options, earlier.splice(0));
+        const pull = { ...options, onHeld: () => options.onHeld(code) };
+        view = code.createPullScroll(wrapper, scroller, pull, earlier.splice(0));
       },
       () => {
         earlier.length = 0;
