@@ -6,27 +6,23 @@ import type { Later, LaterCode, LaterEntry, LaterTable, ScreenServices } from '.
 
 function later<T>(screen: ScreenServices, { load, failed }: LaterEntry<T>): Later<T> {
   const code = onDemand(() => load(screen));
-  return {
-    get value() {
-      return code.value;
-    },
-    fetch: code.fetch,
-    use(act, quiet) {
-      const ready = code.value;
-      if (ready) {
-        act(ready);
-        return;
-      }
-      code.fetch().then(
-        (loaded) => {
-          if (!screen.signal.aborted) act(loaded);
-        },
-        () => {
-          if (!screen.signal.aborted && !quiet) failed?.(screen);
-        },
-      );
-    },
+  const use: Later<T>['use'] = (act, quiet) => {
+    const ready = code.value;
+    if (ready) {
+      act(ready);
+      return;
+    }
+    code.fetch().then(
+      (loaded) => {
+        if (!screen.signal.aborted) act(loaded);
+      },
+      () => {
+        if (!screen.signal.aborted && !quiet) failed?.(screen);
+      },
+    );
   };
+  // The entry is the fetch itself with `use` added, so its value is the one the fetch keeps.
+  return Object.assign(code, { use });
 }
 
 /** The registry of `screen`, fetching what `table` names. */

@@ -41,7 +41,6 @@ export interface Row {
   /** Its task's position in `taskData` at the last pass, which its element names carry. */
   index: number;
   entry: TaskEntry;
-  group: DayGroup;
   row: HTMLLIElement;
   /** The task block `acMenu`: bar block, task text, details area. */
   block: HTMLElement;
@@ -218,7 +217,7 @@ function rowTemplate(view: ListSetting): HTMLLIElement {
   return template;
 }
 
-function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry, group: DayGroup): Row {
+function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry): Row {
   const row = template.cloneNode(true) as HTMLLIElement;
   const date = first(row);
   const block = next(date);
@@ -248,7 +247,6 @@ function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry, 
   return {
     index: -1,
     entry,
-    group,
     row,
     block,
     playForm,
@@ -270,7 +268,7 @@ function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry, 
  * without the colours and inline looks that gestures and the flash gave it. It stays the same record, so
  * its elements still lead to it.
  */
-function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
+function renewRow(previous: Row, entry: TaskEntry): Row {
   const rowCleared = clearLooks(previous.row, 'color');
   const lineCleared = clearLooks(previous.line, 'width');
   clearLooks(previous.block);
@@ -282,7 +280,7 @@ function renewRow(previous: Row, entry: TaskEntry, group: DayGroup): Row {
   const periodic = previous.line.nextElementSibling as HTMLElement | null;
   // Its look is given again in full once an inline look was taken away.
   const look = rowCleared || lineCleared ? undefined : previous.look;
-  return Object.assign(previous, { entry, group, periodic, look });
+  return Object.assign(previous, { entry, periodic, look });
 }
 
 /**
@@ -361,27 +359,33 @@ interface Written extends ListView {
   rows: (Row | undefined)[];
   rowsById: Map<number, Row>;
   seenPast: PastSeen;
-  /** One row with nothing of its task in it yet, made at the first row built. */
-  template: HTMLLIElement | null;
-  /** The row each row's pressed elements belong to; rows taken up again keep their elements and record. */
-  owners: WeakMap<Element, Row>;
+  /** A row built for `entry`, its pressed elements leading to it. */
+  newRow(entry: TaskEntry): Row;
 }
 
 /** The list view over `setting`, with no rows until its first pass. */
 export function listView(setting: ListSetting): ListView {
+  /** One row with nothing of its task in it yet, made at the first row built. */
+  let template: HTMLLIElement | null = null;
+  /** The row each row's pressed elements belong to; rows taken up again keep their elements and record. */
+  const owners = new WeakMap<Element, Row>();
   const view: Written = {
     rows: [],
     rowsById: new Map(),
     seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
     motion: rowMotion(),
-    template: null,
-    owners: new WeakMap(),
     rowOf(element) {
-      const row = element ? view.owners.get(element) : undefined;
+      const row = element ? owners.get(element) : undefined;
       // A row the last pass left out is no row of the list any more.
       return row && view.rows[row.index] === row ? row : undefined;
     },
     showAllTasks: (taskData, plan, now) => showAllTasks(setting, view, taskData, plan, now),
+    newRow(entry) {
+      template ??= rowTemplate(setting);
+      const row = buildRow(setting, template, entry);
+      for (const element of [row.taskText, row.toggle, row.edit, row.remove]) owners.set(element, row);
+      return row;
+    },
   };
   return view;
 }
@@ -414,10 +418,7 @@ function showAllTasks(
     // A record that cannot be read is left out rather than shown with made-up figures.
     if (!record || !group) return;
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
-    const row =
-      earlier && showsTask(earlier, entry)
-        ? renewRow(earlier, entry, group)
-        : newRow(setting, view, entry, group);
+    const row = earlier && showsTask(earlier, entry) ? renewRow(earlier, entry) : view.newRow(entry);
     nameRow(row, index);
     kept.set(entry.id, row);
     rows[index] = row;
@@ -442,14 +443,6 @@ function showAllTasks(
   view.rowsById = kept;
   view.rows = rows;
   return true;
-}
-
-/** A row built for `entry`, its pressed elements leading to it. */
-function newRow(setting: ListSetting, view: Written, entry: TaskEntry, group: DayGroup): Row {
-  view.template ??= rowTemplate(setting);
-  const row = buildRow(setting, view.template, entry, group);
-  for (const element of [row.taskText, row.toggle, row.edit, row.remove]) view.owners.set(element, row);
-  return row;
 }
 
 /** Sizes a row's panel surface; only the pass sizes panels. */
