@@ -2,7 +2,7 @@ import type { AlertOverlay } from '../frame/alert.ts';
 import type { OnDemand } from '../frame/onDemand.ts';
 import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
-import type { AppStore } from '../frame/store.ts';
+import type { AppStore, TabWord } from '../frame/store.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
 import type { ListView, Row } from './list/listView.ts';
 import type { TaskList } from './model/taskList.ts';
@@ -43,8 +43,8 @@ export interface ScreenServices {
    * expired entry and the screen is opening afresh.
    */
   renderAgain(): boolean;
-  /** After a post: the list reloaded from the store and shown again on the All tab, the past hidden. */
-  showPosted(): void;
+  /** Marks tab `word` pressed, and hides the past tasks: after a tab press, and on All after a post. */
+  showTab(word: TabWord): void;
   /**
    * The list reloaded from the store and rendered afresh, without the new-task flash (that is for the
    * window that created the task): after another window changed the list, or an action found its task gone.

@@ -127,10 +127,8 @@ function todoScreen(
     notice: frame.notice,
     isShown: (canvas) => bars.isShown(canvas),
     renderAgain,
-    showPosted() {
-      tasks.reload();
-      if (!renderAgain()) return;
-      markTab(layout, 'allPage');
+    showTab(word) {
+      markTab(layout, word);
       hidePast(layout);
     },
     showStored() {
@@ -168,7 +166,7 @@ function renderPass(screen: TodoScreen, bars: BarSurfaces, close: () => void): b
 function wire(screen: TodoScreen, layout: TodoLayout, parts: TodoParts): void {
   const { signal, list } = screen;
   for (const [word, { cell }] of layout.tabs)
-    cell.addEventListener('click', () => switchTab(screen, layout, parts, word), { signal });
+    cell.addEventListener('click', () => switchTab(screen, parts, word), { signal });
   layout.scroller.addEventListener(
     'change',
     (event) => {
@@ -200,12 +198,11 @@ function wire(screen: TodoScreen, layout: TodoLayout, parts: TodoParts): void {
   layout.alert.button.addEventListener('click', openNewTask, { signal });
 }
 
-function switchTab(screen: TodoScreen, layout: TodoLayout, parts: TodoParts, word: TabWord): void {
+function switchTab(screen: TodoScreen, parts: TodoParts, word: TabWord): void {
   screen.store.writeText('displayPage', word);
   if (!screen.renderAgain()) return;
   parts.foldAllRows(screen);
-  markTab(layout, word);
-  hidePast(layout);
+  screen.showTab(word);
 }
 
 /** The header tick, the list tick and the watch on another window's list, from the opening moment. */

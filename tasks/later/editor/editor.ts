@@ -266,7 +266,8 @@ function showTask(screen: EditorScreen, editor: Editor): void {
     screen.alert.setBackdrop(false);
     // The list tick within that second has brought the task in; a tick held up by a busy phone must not
     // leave it out, so the list is reloaded here as that tick reloads it.
-    screen.showPosted();
+    screen.tasks.reload();
+    if (screen.renderAgain()) screen.showTab('allPage');
     if (asNew) screen.notice(editor.texts.storedAsNew);
   });
 }
