@@ -4,7 +4,7 @@ import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore, TabWord } from '../frame/store.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
-import type { ListView, Row } from './list/listView.ts';
+import type { ListView, Row, RowReuse } from './list/listView.ts';
 import type { TaskList } from './model/taskList.ts';
 import type { Gesture } from './rows/gestures.ts';
 import type { TaskEntry, TimeRecord } from './taskStore.ts';
@@ -123,6 +123,7 @@ interface LaterKinds {
   rows: RowCode;
   panels: PanelDrawing;
   backup: BackupCode;
+  reuse: RowReuse;
 }
 
 /** An entry of the registry: how its code is fetched, and what a press says when that failed. */

@@ -15,5 +15,11 @@ export const screenParts: TodoParts = {
   foldAllRows,
   drawPanel,
   startHeader,
-  later: { editor: editorCode, rows: rowCode, panels: panelCode, backup: backupCode },
+  later: {
+    editor: editorCode,
+    rows: rowCode,
+    panels: panelCode,
+    backup: backupCode,
+    reuse: { load: () => import('./later/list/rowReuse.ts') },
+  },
 };

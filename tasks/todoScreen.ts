@@ -157,7 +157,7 @@ function renderPass(screen: TodoScreen, bars: BarSurfaces, close: () => void): b
     close();
     return false;
   }
-  list.showAllTasks(tasks.taskData, plan, now);
+  list.showAllTasks(tasks.taskData, plan, now, screen.later.reuse.value);
   bars.watch(list.rows);
   return true;
 }

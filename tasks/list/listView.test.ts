@@ -5,6 +5,7 @@ import { AppStore } from '../../frame/store.ts';
 import { texts as jp } from '../../jp/todoTexts.ts';
 import { memoryStorage } from '../../testing/fakePlatform.ts';
 import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
+import * as reuse from '../later/list/rowReuse.ts';
 import { PANEL_HEIGHT } from '../panels/panelRules.ts';
 import { deadlineOrder, planPass, readTaskList, readTimeRecord } from '../taskStore.ts';
 import type { TodoTexts } from '../texts.ts';
@@ -38,10 +39,10 @@ function setup(stored: Record<string, string>, texts: TodoTexts = en, over: Part
 }
 
 /** The pass as the screen runs it over the stored list: in deadline order, planned over its records. */
-function showList(view: Viewed, text: string | null, now: number) {
+function showList(view: Viewed, text: string | null, now: number, taken: typeof reuse | null = reuse) {
   const entries = deadlineOrder(readTaskList(text).entries);
   const plan = planPass(entries, (id) => readTimeRecord(view.store, id), now);
-  return view.list.showAllTasks(entries, plan, now) ? view.list.rows : null;
+  return view.list.showAllTasks(entries, plan, now, taken) ? view.list.rows : null;
 }
 
 /** The task texts of the rows a list shows. */
@@ -258,6 +259,16 @@ describe('the rendering pass', () => {
 });
 
 describe('a pass over the rows of the last pass', () => {
+  it('builds every row anew until the code that takes rows up is here, and takes them up from then on', () => {
+    const { kv, view } = setup(storedTasks([{ id: 1, due: '2026-12-23 18:00' }]));
+    const text = kv.data.get('task') ?? null;
+    const rowAfter = (taken: typeof reuse | null) => showList(view, text, NOW, taken)?.[0]?.row;
+    const first = rowAfter(null);
+    const built = rowAfter(null);
+    expect([built === first, built?.isConnected, first?.isConnected]).toEqual([false, true, false]);
+    expect(rowAfter(reuse)).toBe(built);
+  });
+
   it.each([
     ['struck', 'true', 'false', PLAIN_LOOK],
     ['not struck', 'false', 'true', STRUCK_LOOK],

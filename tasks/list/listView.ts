@@ -94,6 +94,16 @@ export interface ListSetting {
   deathday: number;
 }
 
+/** What takes the rows of one pass up again in the next: `later/list/rowReuse.ts`, fetched later. */
+export interface RowReuse {
+  /** Whether a row built for one entry shows another just as well. */
+  showsTask(row: Row, entry: TaskEntry): boolean;
+  /** The row of the last pass for the same task, as if it were built anew. */
+  renewRow(previous: Row, entry: TaskEntry): Row;
+  /** Ends what runs on the rows, so rows come out of a pass at rest. */
+  endRowAnimations(view: ListSetting, rows: Iterable<Row>): void;
+}
+
 /** The rows of the last rendering pass, and the pass that builds the next ones. */
 export interface ListView {
   /** The row of each index of `taskData` at the last pass; none where a record could not be read. */
@@ -109,13 +119,14 @@ export interface ListView {
   /**
    * `showAllTasks`: one row per entry of `taskData` (in deadline order) in the list of its day group,
    * filtered by the stored tab, as `plan` has it. A row is built for a task the last pass did not show
-   * and taken up again for one it did, in either case with its look rebuilt from the time record. False
-   * when no list is stored (nothing is touched).
+   * and taken up again for one it did, once `reuse` is here, in either case with its look rebuilt from the
+   * time record. False when no list is stored (nothing is touched).
    */
   showAllTasks(
     taskData: readonly TaskEntry[],
     plan: Pick<PassPlan, 'records' | 'groups'>,
     now: number,
+    reuse?: RowReuse | null,
   ): boolean;
 }
 
@@ -263,63 +274,6 @@ function buildRow(view: ListSetting, template: HTMLLIElement, entry: TaskEntry):
   };
 }
 
-/**
- * Takes up the row of the last pass for the same task, as if it were built anew: folded, at rest, and
- * without the colours and inline looks that gestures and the flash gave it. It stays the same record, so
- * its elements still lead to it.
- */
-function renewRow(previous: Row, entry: TaskEntry): Row {
-  const rowCleared = clearLooks(previous.row, 'color');
-  const lineCleared = clearLooks(previous.line, 'width');
-  clearLooks(previous.block);
-  clearLooks(previous.expand);
-  if (!previous.expand.hidden) previous.expand.hidden = true;
-  if (previous.taskText.getAttribute('aria-expanded') !== 'false') {
-    previous.taskText.setAttribute('aria-expanded', 'false');
-  }
-  const periodic = previous.line.nextElementSibling as HTMLElement | null;
-  // Its look is given again in full once an inline look was taken away.
-  const look = rowCleared || lineCleared ? undefined : previous.look;
-  return Object.assign(previous, { entry, periodic, look });
-}
-
-/**
- * Takes an element's inline looks away, but for the one property `keep` that the pass writes again
- * anyway: taken away and written back, it would have the browser restyle every row at every pass.
- */
-function clearLooks(element: HTMLElement, keep?: 'color' | 'width'): boolean {
-  if (!element.hasAttribute('style')) return false;
-  const { style } = element;
-  if (keep !== undefined && style.length === 1 && style[0] === keep) return false;
-  element.removeAttribute('style');
-  return true;
-}
-
-/** Whether a row built for one entry shows another just as well (ids are unique in a sound list). */
-function showsTask(row: Row, entry: TaskEntry): boolean {
-  return row.entry.task === entry.task && row.entry.date === entry.date && row.entry.status === entry.status;
-}
-
-/**
- * Ends what runs on the rows (a row's flash, the slide of a details area, a strike line growing), so rows
- * come out of a pass at rest. One question to the document, before any row changes: asked row by row, the
- * browser would bring its styles up to date for each of a thousand rows. Without the document's list,
- * each row is asked.
- */
-function endRowAnimations(view: ListSetting, rows: Iterable<Row>): void {
-  const lists = Object.values(view.lists);
-  const running =
-    typeof view.doc.getAnimations === 'function'
-      ? view.doc.getAnimations().filter((animation) => {
-          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-          return target !== null && lists.some((list) => list.contains(target));
-        })
-      : [...rows].flatMap((row) =>
-          [row.row, row.expand, row.line].flatMap((element) => element.getAnimations()),
-        );
-  for (const animation of running) animation.cancel();
-}
-
 /** Gives a row the names of its index; only the pass names rows, so a row that keeps its index keeps them. */
 function nameRow(row: Row, index: number): void {
   if (row.index === index) return;
@@ -379,7 +333,7 @@ export function listView(setting: ListSetting): ListView {
       // A row the last pass left out is no row of the list any more.
       return row && view.rows[row.index] === row ? row : undefined;
     },
-    showAllTasks: (taskData, plan, now) => showAllTasks(setting, view, taskData, plan, now),
+    showAllTasks: (taskData, plan, now, reuse) => showAllTasks(setting, view, taskData, plan, now, reuse),
     newRow(entry) {
       template ??= rowTemplate(setting);
       const row = buildRow(setting, template, entry);
@@ -396,6 +350,7 @@ function showAllTasks(
   taskData: readonly TaskEntry[],
   plan: Pick<PassPlan, 'records' | 'groups'>,
   now: number,
+  reuse: RowReuse | null | undefined,
 ): boolean {
   const { store } = setting;
   if (!store.has('task')) return false;
@@ -405,9 +360,10 @@ function showAllTasks(
   const tab = store.text('displayPage');
   const today = todayMidnight(now);
   const height = panelHeight(setting.deathday, today);
-  const previous = view.rowsById;
+  // Until the code that takes rows up again is here, a pass builds every row anew.
+  const previous: ReadonlyMap<number, Row> = reuse ? view.rowsById : new Map();
   // Nothing runs on rows yet to be built, and the question would have the browser style the page first.
-  if (previous.size > 0) endRowAnimations(setting, previous.values());
+  if (reuse && previous.size > 0) reuse.endRowAnimations(setting, previous.values());
   const kept = new Map<number, Row>();
   const placed: Record<DayGroup, HTMLLIElement[]> = { past: [], today: [], future: [] };
   const rows: (Row | undefined)[] = [];
@@ -418,7 +374,8 @@ function showAllTasks(
     // A record that cannot be read is left out rather than shown with made-up figures.
     if (!record || !group) return;
     const earlier = kept.has(entry.id) ? undefined : previous.get(entry.id);
-    const row = earlier && showsTask(earlier, entry) ? renewRow(earlier, entry) : view.newRow(entry);
+    const row =
+      earlier && reuse?.showsTask(earlier, entry) ? reuse.renewRow(earlier, entry) : view.newRow(entry);
     nameRow(row, index);
     kept.set(entry.id, row);
     rows[index] = row;
