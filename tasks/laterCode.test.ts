@@ -10,7 +10,12 @@ function registry(failures: number) {
   const controller = new AbortController();
   const screen = { signal: controller.signal } as ScreenServices;
   let loads = 0;
-  const code: RowCode = { onGesture: () => {}, switchTimer: () => {}, flashNewRows: () => {} };
+  const code: RowCode = {
+    press: () => {},
+    onGesture: () => {},
+    switchTimer: () => {},
+    flashNewRows: () => {},
+  };
   const rows: LaterEntry<RowCode> = {
     load: () => (++loads <= failures ? Promise.reject(new Error('offline')) : Promise.resolve(code)),
     failed: () => said.push('unavailable'),

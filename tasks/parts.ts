@@ -4,9 +4,9 @@ import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore, TabWord } from '../frame/store.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
+import type { Gesture } from './later/rows/gestures.ts';
 import type { ListView, Row, RowReuse } from './list/listView.ts';
 import type { TaskList } from './model/taskList.ts';
-import type { Gesture } from './rows/gestures.ts';
 import type { TaskEntry, TimeRecord } from './taskStore.ts';
 import type { PanelTexts, TodoTexts } from './texts.ts';
 
@@ -92,10 +92,18 @@ export type EditorParts = Pick<TodoParts, 'openNewTask' | 'editTask' | 'closeEdi
 
 /** What a gesture, a play toggle and the flash do to the rows. */
 export interface RowCode {
+  /** A press on a task text, going down now, or kept from before this code arrived. */
+  press(screen: RowScreen, taskText: HTMLElement, pressed: PointerEvent | KeptPress): void;
   onGesture(screen: RowScreen, row: Row, gesture: Gesture): void;
   /** Starts or stops the timer of task `id`, as the toggle stood at the press. */
   switchTimer(screen: ScreenServices, toggle: HTMLInputElement, id: number, on: boolean): void;
   flashNewRows(screen: RowScreen): void;
+}
+
+/** A press on a task text kept from before the rows' code arrived, with its release or cancel once come. */
+export interface KeptPress {
+  down: PointerEvent;
+  end: PointerEvent | null;
 }
 
 /** The panels' drawing, with its words. */

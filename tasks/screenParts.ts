@@ -3,8 +3,9 @@ import { editorCode, editorOpeners } from './editor/editorCode.ts';
 import { startHeader } from './header.ts';
 import { drawPanel, panelCode } from './panels/panelOnDemand.ts';
 import type { TodoParts } from './parts.ts';
+import { rowCode } from './rows/rowCode.ts';
 import { bindRowGestures } from './rows/rowGestures.ts';
-import { deleteTask, flashNewRows, foldAllRows, rowCode } from './rows/rowIntents.ts';
+import { deleteTask, flashNewRows, foldAllRows } from './rows/rowIntents.ts';
 
 /** Everything that plugs into the task screen of a page, and the code it fetches later. */
 export const screenParts: TodoParts = {

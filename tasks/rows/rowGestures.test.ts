@@ -94,6 +94,40 @@ describe('a tap', () => {
   });
 });
 
+describe("a press made before the rows' code arrived", () => {
+  /** A press on the first task text: down, then `before` ends it before the code has arrived, `after` once it has. */
+  async function keptPress(before: string | null, after: string | null, dx: number) {
+    const opened = open();
+    const text = document.querySelector('.acOpen0') as HTMLElement;
+    const at = (type: string | null, x: number) =>
+      type &&
+      text.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          pointerId: 1,
+          isPrimary: true,
+          button: 0,
+          clientX: x,
+          clientY: 100,
+        }),
+      );
+    at('pointerdown', 100);
+    at(before, 100 + dx);
+    await vi.dynamicImportSettled();
+    at(after, 100 + dx);
+    return opened;
+  }
+
+  it.each([
+    ['released before it, is recognized as it arrives', 'pointerup', null, 'true'],
+    ['still down as it arrives, is recognized at its release', null, 'pointerup', 'true'],
+    ['cancelled before it, does nothing', 'pointercancel', 'pointerup', 'false'],
+  ])('a swipe right %s', async (_case, before, after, struck) => {
+    const { record } = await keptPress(before, after, 40);
+    expect(record().lineDrawn).toBe(struck);
+  });
+});
+
 describe('a gesture after another window changed the list', () => {
   const shirts: TaskSpec = { id: 2, task: 'Iron shirts', status: 'work', due: '2026-12-23 21:00' };
   /** Laundry and the shirts listed; then stored by another window as `after`, carried in by a tick. */

@@ -1,39 +1,48 @@
-import type { RowScreen } from '../parts.ts';
-import { attachGesture } from './gestures.ts';
-import { prepareRowGesture, rowAt, unfoldOrStrike } from './rowIntents.ts';
+import type { KeptPress, RowScreen } from '../parts.ts';
+import { rowAt, unfoldOrStrike } from './rowIntents.ts';
 
-// A row under a finger, a key or a screen reader: the gesture recognizer on its task text, and the
+// A row under a finger, a key or a screen reader: its presses handed to the gesture recognizer, and the
 // keyboard's and the screen reader's taps, each handed to what it does.
 
 /** The screens whose rows are listened to at the document, from their first binding on. */
 const listening = new WeakSet<AbortSignal>();
-/** The task texts that carry a gesture recognizer; a task text outlives rendering passes. */
-const recognized = new WeakSet<HTMLElement>();
 
 /**
- * `swipeFunc`: the recognizer on the task text of every row now rendered. A row gets it when a press
- * first comes its way: listening at the document while the press travels down, so the recognizer still
- * hears that press. Bound row by row at every pass, a thousand rows cost more than the rest of a tab
- * press but the pass itself.
+ * `swipeFunc`: every press on a task text of the rows now rendered goes to the recognizer, which comes
+ * with the rows' code, fetched at the first press: listening at the document while the press travels
+ * down, so the recognizer still hears the press it comes with. A press made before that code arrived is
+ * kept, with its release should it come first, and handed over whole. Bound row by row at every pass, a
+ * thousand rows cost more than the rest of a tab press but the pass itself.
  */
 export function bindRowGestures(screen: RowScreen): void {
   const { doc, signal } = screen;
   if (listening.has(signal)) return;
   listening.add(signal);
+  let kept: KeptPress | null = null;
   doc.addEventListener(
     'pointerdown',
     (event) => {
       const row = rowAt(screen, event.target);
       if (!row) return;
-      prepareRowGesture(screen);
-      if (recognized.has(row.taskText)) return;
-      recognized.add(row.taskText);
-      const { taskText } = row;
-      // A row's text element outlives rendering passes: the gesture goes to the row it stands in now.
-      attachGesture(taskText, (gesture) => unfoldOrStrike(screen, taskText, gesture));
+      const { rows } = screen.later;
+      if (rows.value) {
+        rows.value.press(screen, row.taskText, event);
+        return;
+      }
+      const press: KeptPress = { down: event, end: null };
+      kept = press;
+      rows.use((code) => {
+        if (kept === press) kept = null;
+        code.press(screen, row.taskText, press);
+      });
     },
     { capture: true, signal },
   );
+  const end = (event: PointerEvent) => {
+    if (kept && !kept.end && event.pointerId === kept.down.pointerId) kept.end = event;
+  };
+  doc.addEventListener('pointerup', end, { capture: true, signal });
+  doc.addEventListener('pointercancel', end, { capture: true, signal });
   // From the keyboard, Enter and Space are a tap; a key held down repeats, and its repeats are none.
   doc.addEventListener(
     'keydown',

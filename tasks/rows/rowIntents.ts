@@ -1,28 +1,13 @@
-import { codeUnavailable } from '../laterCode.ts';
+import type { Gesture } from '../later/rows/gestures.ts';
 import type { Row } from '../list/listView.ts';
-import type {
-  LaterEntry,
-  RowCode,
-  RowScreen,
-  ScreenServices,
-  WithLater,
-  WithList,
-  WithTasks,
-} from '../parts.ts';
+import type { RowScreen, ScreenServices, WithLater, WithList, WithTasks } from '../parts.ts';
 import { foldedRecord, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
-import type { Gesture } from './gestures.ts';
 import { FOLDED_BLOCK, releaseHold, stopAnimation } from './rowMotion.ts';
 
 // What a person does to the list and its rows, one function each, named for what it does: delete a task,
 // start or stop its timer, unfold or strike a row, and the flash and fold that follow a rendering pass.
 // The code that moves a row under a finger, starts and stops a timer or flashes a row is fetched at its
 // first use; a fetch that a press waits on and that failed is told, and the next press asks again.
-
-/** The rows' code in the registry. */
-export const rowCode: LaterEntry<RowCode> = {
-  load: () => import('../later/rows/rowActions.ts'),
-  failed: codeUnavailable,
-};
 
 /**
  * Where the task that `row` shows stands in `taskData` now, reloaded from the store and found by the
@@ -64,12 +49,6 @@ export function switchTimer(
 /** The row whose task text `target` lies in, as the last rendering pass built it. */
 export function rowAt(screen: WithList, target: EventTarget | null): Row | undefined {
   return screen.list.rowOf(target instanceof Element ? target.closest('.acOpen') : null);
-}
-
-/** Asks for the code that moves a row, while the finger is down: it is mostly here by the release. */
-export function prepareRowGesture(screen: WithLater): void {
-  const { rows } = screen.later;
-  if (!rows.value) rows.fetch().catch(() => {});
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type Row, repeatIcon, showStruck } from '../../list/listView.ts';
-import type { RowScreen, ScreenServices } from '../../parts.ts';
-import type { Gesture } from '../../rows/gestures.ts';
+import type { KeptPress, RowScreen, ScreenServices } from '../../parts.ts';
+import { placeOfRow } from '../../rows/rowIntents.ts';
 import { FOLDED_BLOCK, HELD, type RowMotion, releaseHold, stopAnimation } from '../../rows/rowMotion.ts';
 import {
   CATEGORY_COLOUR,
@@ -9,12 +9,14 @@ import {
   type TimeRecord,
   writeTimeRecord,
 } from '../../taskStore.ts';
+import { attachGesture, type Gesture, gestureOf } from './gestures.ts';
 import { toggleTimer } from './timerSwitch.ts';
 
-// What a gesture does to its row: a tap unfolds and folds the details, a swipe right strikes the task
-// through and a swipe left takes the strike away; what a play toggle does; the flash of new rows. Fetched
-// once the page is idle, or by the first press on a row or a toggle, or the first pass that flashes. Each
-// reads the task's time record afresh and writes it back whole.
+// The gesture recognizer on the rows' task texts, and what a gesture does to its row: a tap unfolds and
+// folds the details, a swipe right strikes the task through and a swipe left takes the strike away; what
+// a play toggle does; the flash of new rows. Fetched once the page is idle, or by the first press on a
+// row or a toggle, or the first pass that flashes. Each reads the task's time record afresh and writes
+// it back whole.
 
 const UNFOLDED_BLOCK = '#7f7f7f';
 const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
@@ -112,6 +114,32 @@ function strike(screen: RowScreen, row: Row, record: TimeRecord, struck: boolean
     [{ width: `${from}px` }, { width: `${struck ? screen.lineWidth : 0}px` }],
     STRIKE,
   );
+}
+
+/** The task texts that carry a recognizer; a task text outlives rendering passes. */
+const recognized = new WeakSet<HTMLElement>();
+
+/** A gesture on a task text, done to the row it stands in now, if its task is still stored. */
+function gestureOn(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+  const row = screen.list.rowOf(taskText);
+  if (row && placeOfRow(screen, row) !== null) onGesture(screen, row, gesture);
+}
+
+/**
+ * `swipeFunc` for one task text, at a press on it: the recognizer comes with the text's first press. A
+ * press going down now reaches the recognizer itself, its listener at the document running first. A
+ * press kept from before this code arrived is handed to it as it stands: released, it is recognized at
+ * once; cancelled, it is over; still down, the recognizer takes it from here.
+ */
+export function press(screen: RowScreen, taskText: HTMLElement, pressed: PointerEvent | KeptPress): void {
+  const kept = pressed instanceof Event ? null : pressed;
+  const report = (gesture: Gesture) => gestureOn(screen, taskText, gesture);
+  if (kept?.end?.type === 'pointerup') {
+    report(gestureOf(kept.end.clientX - kept.down.clientX, kept.end.clientY - kept.down.clientY));
+  }
+  if (recognized.has(taskText)) return;
+  recognized.add(taskText);
+  attachGesture(taskText, report, kept && !kept.end ? kept.down : undefined);
 }
 
 export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {

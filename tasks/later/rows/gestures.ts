@@ -1,4 +1,5 @@
-// Tap and swipe on a row's task text, from one stream of Pointer Events for touch, mouse and pen.
+// Tap and swipe on a row's task text, from one stream of Pointer Events for touch, mouse and pen. Fetched
+// with what the rows do: a press that came before it is handed over as it arrives.
 
 export type Gesture = 'tap' | 'left' | 'right' | 'up' | 'down';
 
@@ -16,11 +17,16 @@ export function gestureOf(dx: number, dy: number): Gesture {
 }
 
 /**
- * Reports each press on `element` once, at its release. The element lets the browser pan vertically
- * (`touch-action: pan-y`), so a vertical drag still scrolls the list natively: the browser then cancels
- * the press and nothing is reported. Horizontal moves are left to us. Returns the detach.
+ * Reports each press on `element` once, at its release, from `pressed` on where a press is down already.
+ * The element lets the browser pan vertically (`touch-action: pan-y`), so a vertical drag still scrolls
+ * the list natively: the browser then cancels the press and nothing is reported. Horizontal moves are
+ * left to us. Returns the detach.
  */
-export function attachGesture(element: HTMLElement, report: (gesture: Gesture) => void): () => void {
+export function attachGesture(
+  element: HTMLElement,
+  report: (gesture: Gesture) => void,
+  pressed?: PointerEvent,
+): () => void {
   let press: { id: number; x: number; y: number } | null = null;
 
   const down = (event: PointerEvent) => {
@@ -51,6 +57,7 @@ export function attachGesture(element: HTMLElement, report: (gesture: Gesture) =
   element.addEventListener('pointercancel', cancel);
   // Capture can also end without a release, when the element leaves the document mid-press.
   element.addEventListener('lostpointercapture', cancel);
+  if (pressed) down(pressed);
   return () => {
     element.removeEventListener('pointerdown', down);
     element.removeEventListener('pointerup', up);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { androidVersion, strikeAllowed } from '../later/rows/rowActions.ts';
 import { attachGesture, type Gesture } from './gestures.ts';
+import { androidVersion, strikeAllowed } from './rowActions.ts';
 
 let element: HTMLElement;
 let reported: Gesture[];
