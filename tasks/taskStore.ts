@@ -206,22 +206,12 @@ function groupOf(due: number, today: number): DayGroup {
 }
 
 /**
- * The day number of the local calendar date at `instant`: whole days since 1 January 1970, so two dates'
- * numbers differ by the days of the calendar between them, whatever the length of those days.
- */
-export function localDay(instant: number): number {
-  const local = new Date(instant);
-  const date = new Date(0);
-  date.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-  return date.getTime() / MS_DAY;
-}
-
-/**
- * Expired once due two or more calendar days back. Counted in dates, not in milliseconds: the day after
- * the clocks go back, yesterday's midnight lies 25 hours before today's, and yesterday is still yesterday.
+ * Expired once due two or more calendar days back. The day after the clocks go back, yesterday's midnight
+ * lies 25 hours before today's, and yesterday is still yesterday. Two local midnights lie whole days apart
+ * but for the hours the clocks moved, never half a day: one and a half days apart, they are two dates apart.
  */
 function expiredBy(due: number, today: number): boolean {
-  return localDay(today) - localDay(due) >= 2;
+  return today - due > 1.5 * MS_DAY;
 }
 
 /** `today` may be given when many entries are grouped at one instant. */
