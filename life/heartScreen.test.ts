@@ -116,6 +116,44 @@ describe('heart-rate screen', () => {
     expect(JSON.parse(stored(platform, 'alertMessage') ?? '').fifty).toBe('false');
   });
 
+  it('offers no birth date after today, the lists following the year and month chosen', () => {
+    open();
+    const offered = (id: string) =>
+      Array.from((document.getElementById(id) as HTMLSelectElement).options, (option) => option.value);
+    choose('start_year', '2026');
+    expect([offered('start_month'), selected()]).toEqual([
+      ['01', '02', '03', '04', '05'],
+      ['2026', '01', '01'],
+    ]);
+    choose('start_month', '05');
+    expect(offered('start_day')).toEqual(['01']);
+    choose('start_year', '2025');
+    expect([offered('start_month').length, offered('start_day').length, selected()]).toEqual([
+      12,
+      31,
+      ['2025', '05', '01'],
+    ]);
+  });
+
+  it.each([
+    ['English', en],
+    ['Japanese', jp],
+  ] as const)(
+    'in %s, takes a stored birth date after today for no measurement: taps count again',
+    (_l, texts) => {
+      const platform = open({ ...measured, birthYear: '2026', birthMonth: '05', birthDay: '02' }, texts);
+      platform.advance(HEART_TICK);
+      expect([drawn(), selected()]).toEqual([[], ['1980', '01', '01']]);
+      measure(platform, 9000);
+      platform.advance(HEART_TICK);
+      expect([stored(platform, 'birthYear'), stored(platform, 'birthDay'), platform.navigations]).toEqual([
+        '1980',
+        '01',
+        [{ path: 'clock.html', replace: false }],
+      ]);
+    },
+  );
+
   it('counts an eleventh press before the completing tick, keeping the tenth press as the end', () => {
     const platform = open();
     measure(platform, 9000);
