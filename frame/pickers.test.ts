@@ -5,11 +5,11 @@ import {
   birthYearOptions,
   checkSelect,
   daysInMonth,
-  daysUpTo,
   dueYearOptions,
   fillSelect,
   generateDay,
-  monthsUpTo,
+  lastDayUpTo,
+  lastMonthUpTo,
   offerOnly,
   twoDigitOptions,
   yearOptions,
@@ -32,14 +32,14 @@ describe('dates up to today', () => {
   const today = new Date(2028, 1, 15, 23, 59).getTime();
 
   it.each([
-    // year, month, months offered in that year, days offered in that month
+    // year, month, the last month offered in that year, the last day in that month
     ['2027', '12', 12, 31],
     ['2028', '01', 2, 31],
     ['2028', '02', 2, 15],
-    // A day list not rebuilt may hold a later month's length; the month itself is still offered up to today.
+    // Selected while the month list was longer, a later month offers no more than today's.
     ['2028', '03', 2, 15],
-  ])('in %s-%s offers %i months and %i days', (year, month, months, days) => {
-    expect([monthsUpTo(Number(year), today), daysUpTo(year, month, today)]).toEqual([months, days]);
+  ])('in %s-%s offers months up to %i and days up to %i', (year, month, months, days) => {
+    expect([lastMonthUpTo(Number(year), today), lastDayUpTo(year, month, today)]).toEqual([months, days]);
   });
 
   it('keeps the selection where still offered, else falls to the last option offered', () => {

@@ -35,17 +35,17 @@ export function dueYearOptions(now: number): Option[] {
   return yearOptions(year, year + 1);
 }
 
-/** The months of `year` not after the date of `now`: all twelve before its year, else up to its month. */
-export function monthsUpTo(year: number, now: number): number {
+/** The last month of `year` not after the date of `now`: 12 before its year, else its month. */
+export function lastMonthUpTo(year: number, now: number): number {
   const today = new Date(now);
   return year < today.getFullYear() ? 12 : today.getMonth() + 1;
 }
 
-/** The days of `month` in `year` not after the date of `now`: the whole month before its month. */
-export function daysUpTo(year: string, month: string, now: number): number {
+/** The last day of `month` in `year` not after the date of `now`: 31 (any) before its month, else its day. */
+export function lastDayUpTo(year: string, month: string, now: number): number {
   const today = new Date(now);
   const before = Number(year) * 12 + Number(month) < today.getFullYear() * 12 + today.getMonth() + 1;
-  return before ? daysInMonth(year, month) : Math.min(daysInMonth(year, month), today.getDate());
+  return before ? 31 : today.getDate();
 }
 
 export function isLeapYear(year: number): boolean {

@@ -5,10 +5,10 @@ import { loadImage } from '../frame/images.ts';
 import {
   birthYearOptions,
   checkSelect,
-  daysUpTo,
   fillSelect,
   generateDay,
-  monthsUpTo,
+  lastDayUpTo,
+  lastMonthUpTo,
   offerOnly,
   twoDigitOptions,
 } from '../frame/pickers.ts';
@@ -151,8 +151,12 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   // The lists offer no date after today, as of each change: a life not yet begun has no deathday.
   const upToToday = () => {
     const now = platform.now();
-    offerOnly(month, twoDigitOptions(1, monthsUpTo(Number(year.value), now), texts.monthLabels));
-    offerOnly(day, twoDigitOptions(1, Math.min(day.options.length, daysUpTo(year.value, month.value, now))));
+    offerOnly(month, twoDigitOptions(1, lastMonthUpTo(Number(year.value), now), texts.monthLabels));
+    // Only ever shortened here: a day list not rebuilt for its month keeps its length, as at opening.
+    offerOnly(
+      day,
+      twoDigitOptions(1, Math.min(day.options.length, lastDayUpTo(year.value, month.value, now))),
+    );
   };
   const changeDate = () => {
     upToToday();
