@@ -117,14 +117,20 @@ describe('heart-rate screen', () => {
   });
 
   it('offers no birth date after today, the lists following the year and month chosen', () => {
-    open();
+    open(measured);
     const offered = (id: string) =>
       Array.from((document.getElementById(id) as HTMLSelectElement).options, (option) => option.value);
+    // Opened on a month of 30 days, the day list keeps its 31 until the year or the month changes.
+    expect([selected(), offered('start_day').length]).toEqual([['1975', '06', '15'], 31]);
+    // June is not offered in May: the month falls to the last one offered, whose list ends today.
     choose('start_year', '2026');
-    expect([offered('start_month'), selected()]).toEqual([
+    expect([offered('start_month'), selected(), offered('start_day')]).toEqual([
       ['01', '02', '03', '04', '05'],
-      ['2026', '01', '01'],
+      ['2026', '05', '01'],
+      ['01'],
     ]);
+    choose('start_month', '04');
+    expect(offered('start_day')).toHaveLength(30);
     choose('start_month', '05');
     expect(offered('start_day')).toEqual(['01']);
     choose('start_year', '2025');
