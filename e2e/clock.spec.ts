@@ -60,8 +60,21 @@ for (const [folder, storage, message, button] of [
     ['あなたはもう死んでいるようです。来世でのご利用をお待ちしております。'],
     'もう一度計測する',
   ],
+  // A birth date after today, stored before the lists offered none, reads as no deathday.
+  [
+    'en',
+    { ...born, birthYear: '2030' },
+    ['Your date of birth', 'is later than today.', 'Enter it again and', 'measure your heart rate.'],
+    'Measure Heart Rate',
+  ],
+  [
+    'jp',
+    { ...born, birthYear: '2030' },
+    ['生年月日が今日より後の日付になっています。生年月日を入力し直して、心拍数を計測してください。'],
+    '心拍数を計測する',
+  ],
 ] as const) {
-  test(`the ${folder} death clock says "${button}" over its Share button, and leads to the heart rate`, async ({
+  test(`the ${folder} death clock says "${message[0]}" over its Share button, and leads to the heart rate`, async ({
     page,
   }) => {
     await openClock(page, folder, storage);

@@ -29,6 +29,17 @@ async function timeKeys(page: Page): Promise<string[]> {
 
 const storedList = async (page: Page) => JSON.parse((await storedValue(page, 'task')) ?? 'null');
 
+/** What the dialog's fields hold: the checked boxes and the value of every other control, in order. */
+const formState = (page: Page) =>
+  page
+    .locator('#newpostbox')
+    .locator('input, select, textarea')
+    .evaluateAll((controls) =>
+      controls.map((control) =>
+        control instanceof HTMLInputElement ? control.checked : (control as HTMLSelectElement).value,
+      ),
+    );
+
 /** Presses Create, lets `whilePressed` look, then releases it. */
 async function pressCreate(page: Page, whilePressed: () => Promise<void> = async () => {}): Promise<void> {
   await page.locator('#postButton').hover();
@@ -116,20 +127,35 @@ for (const [lang, texts, later, date] of [
     expect(await storedValue(page, 'task')).toBe(entryText(date, 'Buy flowers'));
   });
 
-  test(`refusals in ${lang}: nothing is stored, and OK opens a fresh editor`, async ({ page }) => {
-    await openTodo(page, lang);
-    for (const [message, fill] of [
-      [later.editor.emptyText, async () => {}],
+  test(`refusals in ${lang}: nothing is stored, and OK brings the editor back as left`, async ({ page }) => {
+    await openTodo(page, lang, storedTasks([{ id: 5001, task: 'Old text', due: `${YEAR}-06-12 08:00` }]));
+    const before = await storedValue(page, 'task');
+    for (const [message, field, open, fill] of [
+      [later.editor.emptyText, '#task', '#newpost', async () => {}],
+      [later.editor.pastDeadline, '#start_year', '#newpost', () => page.locator('#task').fill('Too late')],
       [
-        later.editor.pastDeadline,
+        later.editor.emptyText,
+        '#task',
+        '#edit0',
         async () => {
-          await page.locator('#task').fill('Too late');
-          await page.locator('#start_day').selectOption('09');
+          await page.locator('#task').fill('');
+          await page.locator('#start_day').selectOption('13');
         },
       ],
     ] as const) {
-      await page.locator('#newpost').click();
+      if (open === '#edit0') {
+        await page.locator('.acOpen0').click();
+        await page.clock.runFor(100);
+      }
+      await page.locator(open).click();
       await fill();
+      // Every field away from what the dialog opened with.
+      await page.locator('.otherCategory').click();
+      if (open === '#newpost') await page.locator('#start_day').selectOption('09');
+      await page.locator('#duehour').selectOption('17');
+      await page.locator('label[for="checkbox3"]').click();
+      await page.locator('#limitmin').selectOption('20');
+      const typed = await formState(page);
       await pressCreate(page);
       await page.clock.runFor(1500);
       await expect(page.locator('#newpostbox')).toBeHidden();
@@ -141,20 +167,23 @@ for (const [lang, texts, later, date] of [
         await storedValue(page, 'task'),
         await timeKeys(page),
         await storedValue(page, 'dueDay'),
-      ]).toEqual([null, [], null]);
+      ]).toEqual([before, ['time5001'], null]);
 
       await page.locator('#alertbtn').click();
       await expect(page.locator('#alertbox')).toBeHidden();
       await expect(page.locator('#newpostbox')).toBeVisible();
-      await expect(page.locator('#task')).toHaveValue('');
-      await expect(page.locator('#start_day')).toHaveValue('10');
+      expect(await formState(page)).toEqual(typed);
+      await expect(page.locator(field)).toBeFocused();
       await page.locator('#cancelButton').click();
       await expect(page.locator('#backblack')).toBeHidden();
     }
+    expect(await storedValue(page, 'task')).toBe(before);
   });
 }
 
-test('an edit replaces the task with a new one that takes its remaining time', async ({ page }) => {
+test('an edit replaces the task with a new one that takes its remaining time and keeps its tracked time', async ({
+  page,
+}) => {
   await openTodo(page, 'en', {
     ...storedTasks([
       {
@@ -167,15 +196,18 @@ test('an edit replaces the task with a new one that takes its remaining time', a
       },
       { id: 5002, task: 'Stays', status: 'work', due: `${YEAR}-06-11 08:00` },
     ]),
+    // Running for ten minutes.
     time5001: JSON.stringify({
-      limit: 'false',
+      limit: 'true',
       limitTime: 2_730_000,
-      limitLapse: 0,
+      limitLapse: 5000,
       timeLapse: 2_670_000,
       ddExpand: 'false',
       limitSet: 'true',
       count: 2,
       lineDrawn: 'false',
+      playTime: NOW - 600_000,
+      totalTime: NOW - 600_000,
     }),
   });
   await page.locator('.acOpen0').click();
@@ -195,6 +227,11 @@ test('an edit replaces the task with a new one that takes its remaining time', a
     .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked));
   expect(ticks).toEqual([true, true, false, false, false, false, false]);
 
+  // Struck meanwhile in another window of the app, which a struck row here cannot be unfolded for.
+  await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('time5001') ?? '{}');
+    localStorage.setItem('time5001', JSON.stringify({ ...record, lineDrawn: 'true' }));
+  });
   await page.locator('#task').fill('New text');
   await page.locator('#postButton').click();
   await page.clock.runFor(1000);
@@ -206,10 +243,24 @@ test('an edit replaces the task with a new one that takes its remaining time', a
   expect(list[0]).toMatchObject({ status: 'other', dueHour: '18', limitTime: 2_700_000, monStatus: 'true' });
   expect(await timeKeys(page)).toEqual(expect.arrayContaining([`time${NEW_ID}`, 'time5002']));
   expect(await storedValue(page, 'time5001')).toBeNull();
-  expect(JSON.parse((await storedValue(page, `time${NEW_ID}`)) ?? '{}')).toMatchObject({
-    limitTime: 2_700_000,
-    timeLapse: 0,
-  });
+  // Counted up to the post, 100 ms after the clock's hold, and running on from it.
+  const posted = NOW + 100;
+  expect(await storedValue(page, `time${NEW_ID}`)).toBe(
+    JSON.stringify({
+      limit: 'true',
+      limitTime: 2_700_000,
+      limitLapse: 5000,
+      timeLapse: 2_670_000 + 600_100,
+      ddExpand: 'false',
+      limitSet: 'true',
+      count: 2,
+      lineDrawn: 'true',
+      playTime: posted,
+      totalTime: posted,
+    }),
+  );
+  await expect(page.locator('#play0')).toBeChecked();
+  await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(96, 96, 96)');
 });
 
 test('Delete removes a task and its record at once; the last one leaves an empty list', async ({ page }) => {

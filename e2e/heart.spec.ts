@@ -54,6 +54,45 @@ const rateLines = {
   ],
 };
 
+test.describe('a birth date after today', () => {
+  for (const [folder, may] of [
+    ['en', 'May'],
+    ['jp', '05'],
+  ] as const) {
+    test(`cannot be chosen in ${folder}: the lists end at today as the year and month change`, async ({
+      page,
+    }) => {
+      await openHeart(page, folder, geometry);
+      const offered = (id: string) =>
+        page.locator(`#${id} option`).evaluateAll((options) => options.map((option) => option.textContent));
+      await page.locator('#start_year').selectOption('2026');
+      expect((await offered('start_month')).at(-1)).toBe(may);
+      await page.locator('#start_month').selectOption('05');
+      expect(await offered('start_day')).toEqual(['01']);
+      await page.locator('#start_year').selectOption('2025');
+      expect([(await offered('start_month')).length, (await offered('start_day')).length]).toEqual([12, 31]);
+    });
+  }
+
+  test('stored from before, is no measurement: the heart waits for taps, the lists on 1980', async ({
+    page,
+  }) => {
+    const stored = { ...geometry, birthYear: '2026', birthMonth: '12', birthDay: '31', bpm: '60' };
+    await openHeart(page, 'jp', { ...stored, startTime: String(T0 - 9000), endTime: String(T0) });
+    const clockRequests = await catchClock(page);
+    await page.clock.runFor(30);
+    expect(await drawn(page)).toEqual([]);
+    await expect(page.locator('#start_year')).toHaveValue('1980');
+    await tenPresses(page, 9000, () => page.locator('#myCanvas').click());
+    await page.clock.runFor(30);
+    expect([await storedValue(page, 'birthYear'), await storedValue(page, 'birthMonth')]).toEqual([
+      '1980',
+      '01',
+    ]);
+    expect(clockRequests).toEqual(['/jp/clock.html']);
+  });
+});
+
 for (const [folder, input] of [
   ['en', 'mouse'],
   ['jp', 'touch'],

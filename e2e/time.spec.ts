@@ -78,3 +78,40 @@ test.describe('a night the clocks go forward at midnight', () => {
     expect(await textOf('tomorrowlist')).toEqual(['After']);
   });
 });
+
+test.describe('the day after the clocks go back', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a task due the day before is listed as yesterday’s, one due two days back expires', async ({
+    page,
+  }) => {
+    // 7 Nov 2027 had 25 hours in New York: the 8th's midnight lies 90,000,000 ms after the 7th's.
+    await seedStorage(page, {
+      WIDTH: '640',
+      HEIGHT: '860',
+      displayPage: 'allPage',
+      ...storedTasks(
+        [
+          { id: 1, task: 'Two days back', due: '2027-11-06 23:30' },
+          { id: 2, task: 'Yesterday', due: '2027-11-07 10:00' },
+          { id: 3, task: 'Today', due: '2027-11-08 10:00' },
+        ],
+        'en',
+      ),
+    });
+    await page.clock.install({ time: Date.UTC(2027, 10, 8, 5, 30) });
+    await page.goto('en/todo.html');
+    const textOf = (list: string) =>
+      page
+        .locator(`#${list} .txtpadding`)
+        .evaluateAll((blocks) => blocks.map((b) => b.firstChild?.textContent));
+    await expect(page.locator('#todaylist .txtpadding')).toHaveCount(1);
+    expect(await textOf('yesterdaylist')).toEqual(['Yesterday']);
+    expect(await textOf('todaylist')).toEqual(['Today']);
+    expect(JSON.parse((await storedValue(page, 'task')) ?? '[]').map((e: { id: number }) => e.id)).toEqual([
+      2, 3,
+    ]);
+    expect(await storedValue(page, 'time2')).not.toBeNull();
+    expect(await storedValue(page, 'time1')).toBeNull();
+  });
+});

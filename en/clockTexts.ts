@@ -31,6 +31,10 @@ export const texts: ClockTexts = {
       message: 'You already appear\nto be dead.\nPlease try again in\nyour next life.',
       button: 'Try Again',
     },
+    futureBirth: {
+      message: 'Your date of birth\nis later than today.\nEnter it again and\nmeasure your heart rate.',
+      button: 'Measure Heart Rate',
+    },
     shareCopied: 'Your result and the link are copied. Paste them wherever you want to share them.',
     shareFailed: 'Sharing is not available on this device.',
     shareText: (d) =>

@@ -8,6 +8,9 @@ import {
   dueYearOptions,
   fillSelect,
   generateDay,
+  lastDayUpTo,
+  lastMonthUpTo,
+  offerOnly,
   twoDigitOptions,
   yearOptions,
 } from './pickers.ts';
@@ -22,6 +25,33 @@ describe('day list length', () => {
     ['2014', '12', 31],
   ])('%s-%s has %s days', (year, month, days) => {
     expect(daysInMonth(year, month)).toBe(days);
+  });
+});
+
+describe('dates up to today', () => {
+  const today = new Date(2028, 1, 15, 23, 59).getTime();
+
+  it.each([
+    // year, month, the last month offered in that year, the last day in that month
+    ['2027', '12', 12, 31],
+    ['2028', '01', 2, 31],
+    ['2028', '02', 2, 15],
+    // Selected while the month list was longer, a later month offers no more than today's.
+    ['2028', '03', 2, 15],
+  ])('in %s-%s offers months up to %i and days up to %i', (year, month, months, days) => {
+    expect([lastMonthUpTo(Number(year), today), lastDayUpTo(year, month, today)]).toEqual([months, days]);
+  });
+
+  it('keeps the selection where still offered, else falls to the last option offered', () => {
+    const list = document.createElement('select');
+    fillSelect(list, twoDigitOptions(1, 31));
+    checkSelect(list, '10');
+    offerOnly(list, twoDigitOptions(1, 15));
+    expect([list.options.length, list.value]).toEqual([15, '10']);
+    offerOnly(list, twoDigitOptions(1, 4));
+    expect([list.options.length, list.value]).toEqual([4, '04']);
+    offerOnly(list, twoDigitOptions(1, 30));
+    expect([list.options.length, list.value]).toEqual([30, '04']);
   });
 });
 

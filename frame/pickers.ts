@@ -35,6 +35,19 @@ export function dueYearOptions(now: number): Option[] {
   return yearOptions(year, year + 1);
 }
 
+/** The last month of `year` not after the date of `now`: 12 before its year, else its month. */
+export function lastMonthUpTo(year: number, now: number): number {
+  const today = new Date(now);
+  return year < today.getFullYear() ? 12 : today.getMonth() + 1;
+}
+
+/** The last day of `month` in `year` not after the date of `now`: 31 (any) before its month, else its day. */
+export function lastDayUpTo(year: string, month: string, now: number): number {
+  const today = new Date(now);
+  const before = Number(year) * 12 + Number(month) < today.getFullYear() * 12 + today.getMonth() + 1;
+  return before ? 31 : today.getDate();
+}
+
 export function isLeapYear(year: number): boolean {
   return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 }
@@ -68,6 +81,19 @@ export function generateDay(root: ParentNode, prefix: string): void {
   if (!year || !month || !day) return;
   fillSelect(day, twoDigitOptions(1, daysInMonth(year.value, month.value)));
   day.selectedIndex = 0;
+}
+
+/**
+ * Gives `select` the options `options`, which begin as its own do and may end sooner or later, keeping
+ * the selected value where it is still offered, else selecting the last option. The same length is left
+ * as it is.
+ */
+export function offerOnly(select: HTMLSelectElement, options: readonly Option[]): void {
+  if (select.options.length === options.length) return;
+  const { value } = select;
+  fillSelect(select, options);
+  const index = options.findIndex((option) => option.value === value);
+  select.selectedIndex = index >= 0 ? index : options.length - 1;
 }
 
 /**

@@ -34,6 +34,10 @@ export const texts: ClockTexts = {
       message: 'あなたはもう死んでいるようです。来世でのご利用をお待ちしております。',
       button: 'もう一度計測する',
     },
+    futureBirth: {
+      message: '生年月日が今日より後の日付になっています。生年月日を入力し直して、心拍数を計測してください。',
+      button: '心拍数を計測する',
+    },
     shareCopied: '結果とリンクをコピーしました。お好きな場所に貼り付けてシェアしてください。',
     shareFailed: 'この端末ではシェアできません。',
     shareText: (d) =>

@@ -155,6 +155,8 @@ describe('death-clock screen', () => {
     ['a deathday past', 'English', en, { ...born, birthYear: '1940', bpm: '200' }, en.clock.deathdayPast],
     // A rate below 0 is both missing and long past: the second alert's texts win.
     ['a rate below 0', 'Japanese', jp, { ...born, bpm: '-60' }, jp.clock.deathdayPast],
+    ['a birth date after today', 'English', en, { ...born, birthYear: '2099' }, en.clock.futureBirth],
+    ['a birth date after today', 'Japanese', jp, { ...born, birthYear: '2099' }, jp.clock.futureBirth],
     ['a deathday ahead', 'English', en, born, null],
   ] satisfies [string, string, ClockTexts, Record<string, string>, AlertTexts | null][])(
     'with %s in %s, raises its alert at open over the Share button',

@@ -21,15 +21,15 @@ import {
   paintLoadedImage,
 } from './clockPaint.ts';
 import { type ClockSummary, clockSummary } from './clockSummary.ts';
-import { calcDeathday, lifeInputs, rateOf, storedForm } from './deathday.ts';
+import { bornAfter, calcDeathday, lifeInputs, rateOf, storedForm } from './deathday.ts';
 import { shareData } from './share.ts';
 import type { ClockTexts } from './texts.ts';
 import './clock.css';
 
 // The death-clock screen: the deathday reading taken every 200 ms and stored for the task screen and
 // the Share button, and drawn when its picture changes. Each part of the picture has a canvas of its own,
-// stacked in their order, so a second redraws only the band and the hand. Without a rate, or with a
-// deathday already past, an alert leads to the heart rate.
+// stacked in their order, so a second redraws only the band and the hand. Without a rate, with a birth
+// date after today or with a deathday already past, an alert leads to the heart rate.
 
 export const CLOCK_TICK = 200;
 /** The alert box is placed as if it were this tall, whatever its texts. */
@@ -89,8 +89,15 @@ export function openClockScreen(platform: Platform, texts: ClockTexts): () => vo
   ) as Record<ClockPart, BoxSurface>;
   const inputs = lifeInputs(store);
   // Both at once only for a rate below 0; the deathday's texts then replace the missing rate's.
-  const past = calcDeathday(inputs, platform.now()).past;
-  const alert = past ? texts.clock.deathdayPast : rateOf(inputs.bpm) > 0 ? null : texts.clock.missingRate;
+  const opened = platform.now();
+  const past = calcDeathday(inputs, opened).past;
+  const alert = past
+    ? texts.clock.deathdayPast
+    : !(rateOf(inputs.bpm) > 0)
+      ? texts.clock.missingRate
+      : bornAfter(inputs, opened)
+        ? texts.clock.futureBirth
+        : null;
   if (alert) {
     overlay.show(alert.message, alert.button);
     // Under the backdrop, and out of reach of the keyboard as well.

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { calcDeathday, type Deathday, type LifeInputs, localMidnight, storedForm } from './deathday.ts';
+import {
+  bornAfter,
+  calcDeathday,
+  type Deathday,
+  type LifeInputs,
+  localMidnight,
+  storedForm,
+} from './deathday.ts';
 
 const born1980: LifeInputs = { birthYear: '1980', birthMonth: '01', birthDay: '01', bpm: '60' };
 
@@ -37,7 +44,10 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Sao_Paulo', 'Australia/Lord_Howe'])
   it('rolls a day beyond the month into the next month', () =>
     inZone(() => {
       expect(localMidnight(1981, 2, 31)).toBe(new Date(1981, 2, 3).getTime());
-      const r = reading({ ...born1980, birthYear: '1981', birthMonth: '02', birthDay: '31' }, 0);
+      const r = reading(
+        { ...born1980, birthYear: '1981', birthMonth: '02', birthDay: '31' },
+        Date.UTC(2000, 0),
+      );
       expect(r.deathday - r.deathAge).toBe(new Date(1981, 2, 3).getTime());
     }));
 });
@@ -82,6 +92,17 @@ describe('a reading in UTC', () => {
   it('cuts the fraction of a millisecond off the lifetime', () => {
     const r = reading({ ...born1980, bpm: '77.14285714285714' }, birth);
     expect(r.deathday).toBe(birth + 1_944_444_444_444);
+  });
+
+  it.each([
+    ['the day after today', '1980', '01', '02', false],
+    ['today', '1980', '01', '01', true],
+    ['a day beyond the month rolling over to tomorrow', '1979', '12', '33', false],
+  ])('with a birth date %s, has a deathday or not', (_case, birthYear, birthMonth, birthDay, has) => {
+    // The last moment of 1 January 1980: a life not yet begun would read over 100 % remaining.
+    const now = birth + 86_399_999;
+    const inputs = { ...born1980, birthYear, birthMonth, birthDay };
+    expect([calcDeathday(inputs, now).hasDeathday, bornAfter(inputs, now)]).toEqual([has, !has]);
   });
 
   it.each<[string, string | null]>([

@@ -75,6 +75,12 @@ export function rateOf(bpm: string | null): number {
   return bpm === null ? Number.NaN : orderValue(bpm);
 }
 
+/** A birth date after today, kept from before the lists offered none: it makes no deathday. */
+export function bornAfter(inputs: LifeInputs, now: number): boolean {
+  const { birthYear, birthMonth, birthDay } = inputs;
+  return localMidnight(orderValue(birthYear), orderValue(birthMonth), orderValue(birthDay)) > now;
+}
+
 export function calcDeathday(inputs: LifeInputs, now: number): DeathdayReading {
   const rate = rateOf(inputs.bpm);
   if (Number.isNaN(rate)) return NO_DEATHDAY;
@@ -86,7 +92,8 @@ export function calcDeathday(inputs: LifeInputs, now: number): DeathdayReading {
   );
   const lifetime = (HEARTBEATS / rate) * 60 * 1000;
   const deathday = Math.trunc(birth + lifetime);
-  if (!Number.isFinite(deathday) || Math.abs(deathday) > MAX_INSTANT) return NO_DEATHDAY;
+  // A life not yet begun would read more than all of it remaining.
+  if (!Number.isFinite(deathday) || Math.abs(deathday) > MAX_INSTANT || birth > now) return NO_DEATHDAY;
 
   const date = new Date(deathday);
   const lifeSpan = deathday - now;

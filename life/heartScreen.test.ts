@@ -116,6 +116,50 @@ describe('heart-rate screen', () => {
     expect(JSON.parse(stored(platform, 'alertMessage') ?? '').fifty).toBe('false');
   });
 
+  it('offers no birth date after today, the lists following the year and month chosen', () => {
+    open(measured);
+    const offered = (id: string) =>
+      Array.from((document.getElementById(id) as HTMLSelectElement).options, (option) => option.value);
+    // Opened on a month of 30 days, the day list keeps its 31 until the year or the month changes.
+    expect([selected(), offered('start_day').length]).toEqual([['1975', '06', '15'], 31]);
+    // June is not offered in May: the month falls to the last one offered, whose list ends today.
+    choose('start_year', '2026');
+    expect([offered('start_month'), selected(), offered('start_day')]).toEqual([
+      ['01', '02', '03', '04', '05'],
+      ['2026', '05', '01'],
+      ['01'],
+    ]);
+    choose('start_month', '04');
+    expect(offered('start_day')).toHaveLength(30);
+    choose('start_month', '05');
+    expect(offered('start_day')).toEqual(['01']);
+    choose('start_year', '2025');
+    expect([offered('start_month').length, offered('start_day').length, selected()]).toEqual([
+      12,
+      31,
+      ['2025', '05', '01'],
+    ]);
+  });
+
+  it.each([
+    ['English', en],
+    ['Japanese', jp],
+  ] as const)(
+    'in %s, takes a stored birth date after today for no measurement: taps count again',
+    (_l, texts) => {
+      const platform = open({ ...measured, birthYear: '2026', birthMonth: '05', birthDay: '02' }, texts);
+      platform.advance(HEART_TICK);
+      expect([drawn(), selected()]).toEqual([[], ['1980', '01', '01']]);
+      measure(platform, 9000);
+      platform.advance(HEART_TICK);
+      expect([stored(platform, 'birthYear'), stored(platform, 'birthDay'), platform.navigations]).toEqual([
+        '1980',
+        '01',
+        [{ path: 'clock.html', replace: false }],
+      ]);
+    },
+  );
+
   it('counts an eleventh press before the completing tick, keeping the tenth press as the end', () => {
     const platform = open();
     measure(platform, 9000);

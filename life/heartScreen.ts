@@ -2,13 +2,22 @@ import { boxSurface, readySurfaces } from '../frame/boxSurface.ts';
 import { el, initialed } from '../frame/dom.ts';
 import { fixed } from '../frame/format.ts';
 import { loadImage } from '../frame/images.ts';
-import { birthYearOptions, checkSelect, fillSelect, generateDay, twoDigitOptions } from '../frame/pickers.ts';
+import {
+  birthYearOptions,
+  checkSelect,
+  fillSelect,
+  generateDay,
+  lastDayUpTo,
+  lastMonthUpTo,
+  offerOnly,
+  twoDigitOptions,
+} from '../frame/pickers.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
 import { freshAlertMessage } from '../frame/store.ts';
 import heartUrl from '../images/heart.png';
 import pulseUrl from '../images/heart2.png';
-import { rateOf } from './deathday.ts';
+import { bornAfter, lifeInputs, rateOf } from './deathday.ts';
 import {
   type HeartImages,
   heartGeometry,
@@ -139,7 +148,25 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   };
   describeHeart();
 
+  // The lists offer no date after today, as of each change: a life not yet begun has no deathday.
+  const upToToday = () => {
+    const now = platform.now();
+    offerOnly(month, twoDigitOptions(1, lastMonthUpTo(Number(year.value), now), texts.monthLabels));
+    // Only ever shortened here: a day list not rebuilt for its month keeps its length, as at opening.
+    offerOnly(
+      day,
+      twoDigitOptions(1, Math.min(day.options.length, lastDayUpTo(year.value, month.value, now))),
+    );
+  };
+  const changeDate = () => {
+    upToToday();
+    generateDay(form, 'start');
+    upToToday();
+  };
+
   const complete = () => {
+    // Today as the measurement ends, should the device clock have been set back since a change.
+    upToToday();
     const rate = taps.rateBetween(state.startTime, state.endTime);
     const saved = [
       store.writeText('birthYear', year.value),
@@ -236,9 +263,9 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   };
 
   const loaded = () => {
-    const bpm = store.text('bpm');
-    const rate = rateOf(bpm);
-    if (rate > 0) {
+    const rate = rateOf(store.text('bpm'));
+    // A birth date after today, kept from before the lists offered none, is no measurement to show.
+    if (rate > 0 && !bornAfter(lifeInputs(store), platform.now())) {
       state = taps.loaded(state, {
         rate,
         startTime: store.value('startTime'),
@@ -253,6 +280,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
       checkSelect(month, '01');
       checkSelect(day, '01');
     }
+    upToToday();
     describeHeart();
     wake();
   };
@@ -266,9 +294,7 @@ export function openHeartScreen(platform: Platform, texts: HeartTexts): () => vo
   // A key held while the focus moves away never comes up here.
   heartButton.addEventListener('blur', release, { signal });
   resetButton.addEventListener('click', resetNum, { signal });
-  for (const list of [year, month]) {
-    list.addEventListener('change', () => generateDay(form, 'start'), { signal });
-  }
+  for (const list of [year, month]) list.addEventListener('change', changeDate, { signal });
   if (doc.readyState === 'complete') loaded();
   else doc.defaultView?.addEventListener('load', loaded, { once: true, signal });
 

@@ -63,6 +63,8 @@ export interface ClockTexts extends CommonTexts {
     share: string;
     missingRate: AlertTexts;
     deathdayPast: AlertTexts;
+    /** A stored birth date after today, from before the lists offered none. */
+    futureBirth: AlertTexts;
     shareCopied: string;
     shareFailed: string;
     shareText(numbers: ShareNumbers): string;

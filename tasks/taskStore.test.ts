@@ -239,11 +239,26 @@ describe('midnights, day groups and expiry', () => {
     ['America/Sao_Paulo', '2017-10-15T15:00:00Z', due('2017', '10', '14'), 'past', false],
     ['America/Sao_Paulo', '2017-10-16T15:00:00Z', due('2017', '10', '15'), 'past', false],
     ['America/Sao_Paulo', '2017-10-16T15:00:00Z', due('2017', '10', '14'), 'past', true],
-    // Clocks back: today's midnight lies 25 h after yesterday's, so yesterday's entries are already expired.
-    ['America/Sao_Paulo', '2018-02-18T15:00:00Z', due('2018', '02', '17'), 'past', true],
-    ['Europe/London', '2026-10-26T12:00:00Z', due('2026', '10', '25'), 'past', true],
+    // Clocks back: today's midnight lies 25 h after yesterday's, and yesterday is still yesterday.
+    ['America/Sao_Paulo', '2018-02-18T15:00:00Z', due('2018', '02', '17'), 'past', false],
+    ['America/Sao_Paulo', '2018-02-19T15:00:00Z', due('2018', '02', '17'), 'past', true],
+    ['Europe/London', '2026-10-26T12:00:00Z', due('2026', '10', '25'), 'past', false],
+    ['Europe/London', '2026-10-26T00:00:00Z', due('2026', '10', '24'), 'past', true],
     ['Europe/London', '2026-03-30T12:00:00Z', due('2026', '03', '29'), 'past', false],
-    ['America/New_York', '2026-11-02T17:00:00Z', due('2026', '11', '01'), 'past', true],
+    ['America/New_York', '2026-11-02T17:00:00Z', due('2026', '11', '01'), 'past', false],
+    ['America/New_York', '2027-11-08T05:00:00Z', due('2027', '11', '07'), 'past', false],
+    ['America/New_York', '2027-11-09T04:59:59Z', due('2027', '11', '06'), 'past', true],
+    ['America/New_York', '2027-03-15T04:00:00Z', due('2027', '03', '14'), 'past', false],
+    ['America/New_York', '2027-03-15T04:00:00Z', due('2027', '03', '13'), 'past', true],
+    // Lord Howe moves its clocks by half an hour, at 02:00.
+    ['Australia/Lord_Howe', '2027-04-05T13:00:00Z', due('2027', '04', '04'), 'past', false],
+    ['Australia/Lord_Howe', '2027-10-03T13:30:00Z', due('2027', '10', '03'), 'past', false],
+    // Across the turn of a year, a leap day and a due day rolled over past its month's end.
+    ['Asia/Tokyo', '2027-01-01T14:59:59Z', due('2026', '12', '31'), 'past', false],
+    ['Asia/Tokyo', '2027-01-01T14:59:59Z', due('2026', '12', '30'), 'past', true],
+    ['UTC', '2028-03-01T00:00:00Z', due('2028', '02', '29'), 'past', false],
+    ['UTC', '2028-03-02T00:00:00Z', due('2028', '02', '30'), 'past', false],
+    ['UTC', '2028-03-03T00:00:00Z', due('2028', '02', '30'), 'past', true],
   ])('in %s at %s an entry due %o is %s, expired %s', (tz, now, d, group, expired) => {
     process.env.TZ = tz;
     const entry = entryDue(1, d);

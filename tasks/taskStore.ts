@@ -205,8 +205,13 @@ function groupOf(due: number, today: number): DayGroup {
   return due < today ? 'past' : due > today ? 'future' : 'today';
 }
 
+/**
+ * Expired once due two or more calendar days back. The day after the clocks go back, yesterday's midnight
+ * lies 25 hours before today's, and yesterday is still yesterday. Two local midnights lie whole days apart
+ * but for the hours the clocks moved, never half a day: one and a half days apart, they are two dates apart.
+ */
 function expiredBy(due: number, today: number): boolean {
-  return today - due > MS_DAY;
+  return today - due > 1.5 * MS_DAY;
 }
 
 /** `today` may be given when many entries are grouped at one instant. */

@@ -132,21 +132,38 @@ describe('Create', () => {
     [en, 'a due day before today', 'Too late', enLater.editor.pastDeadline],
     [jp, 'an empty text', '', jpLater.editor.emptyText],
     [jp, 'a due day before today', 'Too late', jpLater.editor.pastDeadline],
-  ])('refuses $lang %s: nothing stored, and OK opens a fresh editor', (texts, _case, text, message) => {
-    const { platform, kv } = open({}, texts);
-    byId('newpost').click();
-    fill(text, { start_day: '29' });
-    pressCreate();
-    releaseCreate();
-    platform.advance(2000);
-    expect([dialogShown(), backdropShown(), byId('alertbox').hidden]).toEqual([false, true, false]);
-    expect(byId('alertdynamic').textContent).toBe(message);
-    expect(byId('alertbtn').textContent).toBe('OK');
-    expect([...kv.keys()].sort()).toEqual(['HEIGHT', 'WIDTH', 'editTask']);
+  ])(
+    'refuses $lang %s: nothing stored, and OK brings the editor back as left',
+    (texts, _case, text, message) => {
+      const { platform, kv } = open({}, texts);
+      byId('newpost').click();
+      fill(text, { start_day: '29', duehour: '17', limitmin: '20' });
+      byId<HTMLInputElement>('rother').checked = true;
+      byId<HTMLInputElement>('checkbox3').checked = true;
+      pressCreate();
+      releaseCreate();
+      platform.advance(2000);
+      expect([dialogShown(), backdropShown(), byId('alertbox').hidden]).toEqual([false, true, false]);
+      expect(byId('alertdynamic').textContent).toBe(message);
+      expect(byId('alertbtn').textContent).toBe('OK');
+      expect([...kv.keys()].sort()).toEqual(['HEIGHT', 'WIDTH', 'editTask']);
 
-    byId('alertbtn').click();
-    expect([dialogShown(), byId('alertbox').hidden, value('start_day')]).toEqual([true, true, '30']);
-  });
+      byId('alertbtn').click();
+      expect([dialogShown(), byId('alertbox').hidden, byId<HTMLTextAreaElement>('task').value]).toEqual([
+        true,
+        true,
+        text,
+      ]);
+      expect(['start_day', 'duehour', 'limitmin'].map(value)).toEqual(['29', '17', '20']);
+      expect([checked('rother'), checked('checkbox3'), kv.get('editTask')]).toEqual([true, true, 'false']);
+      // At the field the message names.
+      expect(document.activeElement?.id).toBe(text === '' ? 'task' : 'start_year');
+      // Corrected, the task is stored.
+      fill('Corrected', { start_day: '30' });
+      pressCreate();
+      expect(json(kv, 'task')).toMatchObject([{ task: 'Corrected', status: 'other', dueHour: '17' }]);
+    },
+  );
 
   it('works from the keyboard, and a pointer’s own click does not post again', () => {
     const { kv } = open();
@@ -224,17 +241,85 @@ describe('Edit Task', () => {
     expect(timeKeys(kv).sort()).toEqual([`time${ID}`, 'time400'].sort());
   });
 
-  it('refused, leaves the entry as it was and opens a new task on OK', () => {
+  it('refused, leaves the entry as it was, and OK brings the edit back as left', () => {
     const { kv } = open(storedTasks([spec]));
     const before = kv.get('task');
     byId('edit0').click();
-    fill('');
+    fill('', { duemin: '10', limithour: '05' });
     pressCreate();
     expect(kv.get('task')).toBe(before);
     byId('alertbtn').click();
+    expect([dialogShown(), byId('newpostbox').getAttribute('aria-label'), kv.get('editTask')]).toEqual([
+      true,
+      en.todo.edit,
+      '0',
+    ]);
+    expect(['start_day', 'duemin', 'limithour'].map(value)).toEqual(['31', '10', '05']);
+    fill('Fixed');
     pressCreate();
-    expect(kv.get('editTask')).toBe('false');
-    expect(kv.get('task')).toBe(before);
+    expect(json(kv, 'task')).toMatchObject([{ id: ID, task: 'Fixed', dueMin: '10', limitTime: 18_000_000 }]);
+    expect(timeKeys(kv)).toEqual([`time${ID}`]);
+  });
+
+  it.each([
+    // what is stored, and what the edit keeps: counted, struck, running on from the post
+    [
+      'stopped and struck, with time run',
+      {
+        limit: 'false',
+        limitTime: 600_000,
+        timeLapse: 3_000_000,
+        lineDrawn: 'true',
+        playTime: 1,
+        totalTime: 2,
+      },
+      { limit: 'false', limitLapse: 0, timeLapse: 3_000_000, lineDrawn: 'true', playTime: 1, totalTime: 2 },
+    ],
+    [
+      'running for 10 minutes',
+      {
+        limit: 'true',
+        limitTime: 1_800_000,
+        timeLapse: 60_000,
+        playTime: NOW - 600_000,
+        totalTime: NOW - 600_000,
+      },
+      { limit: 'true', limitLapse: 0, timeLapse: 660_000, lineDrawn: 'false', playTime: NOW, totalTime: NOW },
+    ],
+    [
+      'running past its expected time',
+      {
+        limit: 'true',
+        limitTime: -1,
+        limitLapse: 5000,
+        timeLapse: 90_000,
+        playTime: NOW - 7000,
+        totalTime: NOW - 9000,
+      },
+      {
+        limit: 'true',
+        limitLapse: 12_000,
+        timeLapse: 99_000,
+        lineDrawn: 'false',
+        playTime: NOW,
+        totalTime: NOW,
+      },
+    ],
+    ['not yet flashed', { limit: 'new' }, { limit: 'new', limitLapse: 0, timeLapse: 0, lineDrawn: 'false' }],
+  ])('of a task %s keeps its counted time, strike and play state', (_case, record, kept) => {
+    const { kv, platform } = open(storedTasks([{ ...spec, record }]));
+    byId('edit0').click();
+    fill('Renamed', { limithour: '02', limitmin: '00' });
+    pressCreate();
+    releaseCreate();
+    const stored = json(kv, `time${ID}`);
+    expect(stored).toEqual({ ...kept, limitTime: 7_200_000, ddExpand: 'false', limitSet: 'false', count: 3 });
+    expect([Object.keys(stored).slice(0, 8), kv.has('time500')]).toEqual([
+      ['limit', 'limitTime', 'limitLapse', 'timeLapse', 'ddExpand', 'limitSet', 'count', 'lineDrawn'],
+      false,
+    ]);
+    platform.advance(1000);
+    expect(checked('play0')).toBe(kept.limit === 'true');
   });
 });
 

@@ -47,6 +47,11 @@ interface Editor extends EditorBox {
   storedAsNew: boolean;
   /** What had the focus before the dialog opened, to have it back once the dialog closes. */
   focusBefore: Element | null;
+  /**
+   * The control a refusal named, while the refusal shows: its OK brings the dialog back as it was left,
+   * with every field as typed, to that control. Null when no refusal is waiting.
+   */
+  refused: HTMLElement | null;
   texts: EditorTexts;
 }
 
@@ -146,8 +151,12 @@ function closeBox(editor: Editor, refocus: boolean): void {
 
 // ---- the operations ----------------------------------------------------------------------------
 
-/** `addPost`: the dialog opened afresh for a new task. */
+/** `addPost`: the dialog opened afresh for a new task, or as it was left where a refusal is answered. */
 function addPost(screen: EditorScreen, editor: Editor): void {
+  if (editor.refused) {
+    backFromRefusal(screen, editor, editor.refused);
+    return;
+  }
   editor.form.reset();
   screen.alert.hideBox();
   openBox(screen, editor, screen.texts.todo.newTask);
@@ -193,9 +202,23 @@ function editPost(screen: EditorScreen, editor: Editor, index: number): void {
   editor.text.value = entry.task;
 }
 
-function refuse(screen: EditorScreen, editor: Editor, message: string): void {
+/** A refusal's OK: the dialog as the user left it, a new task or an edit, at the control the message names. */
+function backFromRefusal(screen: EditorScreen, editor: Editor, named: HTMLElement): void {
+  editor.refused = null;
+  // Where the focus goes once the dialog closes stays what it was before the refusal.
+  const before = editor.focusBefore;
+  screen.alert.hideBox();
+  openBox(screen, editor, editor.editing === null ? screen.texts.todo.newTask : screen.texts.todo.edit);
+  editor.focusBefore = before;
+  named.focus({ preventScroll: true });
+}
+
+function refuse(screen: EditorScreen, editor: Editor, message: string, named: HTMLElement): void {
+  const before = editor.focusBefore;
   screen.alert.show(message, screen.texts.ok);
   closeBox(editor, false);
+  editor.focusBefore = before;
+  editor.refused = named;
 }
 
 function checkedCategory(editor: Editor): Category {
@@ -216,14 +239,12 @@ function postTask(screen: EditorScreen, editor: Editor): void {
   };
   const { editing } = editor;
   // Exactly empty: blanks and line breaks are a task like any other.
-  const refusal =
-    editor.text.value === ''
-      ? editor.texts.emptyText
-      : editing === null && dueMidnight(due) < todayMidnight(now)
-        ? editor.texts.pastDeadline
-        : null;
-  if (refusal !== null) {
-    refuse(screen, editor, refusal);
+  if (editor.text.value === '') {
+    refuse(screen, editor, editor.texts.emptyText, editor.text);
+    return;
+  }
+  if (editing === null && dueMidnight(due) < todayMidnight(now)) {
+    refuse(screen, editor, editor.texts.pastDeadline, editor.year);
     return;
   }
 
@@ -247,6 +268,8 @@ function postTask(screen: EditorScreen, editor: Editor): void {
     },
     now,
     editor.texts.dateLine,
+    // The edited task's counted time, strike-through and play state go on under its new id.
+    replaced && readTimeRecord(store, replaced.id),
   );
   // The replaced task's record goes only once the list without it is stored: a full store loses nothing.
   if (replaced && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));
@@ -293,6 +316,7 @@ export function createEditor(screen: EditorScreen, editorTexts: EditorTexts): Ed
     stored: false,
     storedAsNew: false,
     focusBefore: null,
+    refused: null,
     texts: editorTexts,
   };
   wire(screen, editor);

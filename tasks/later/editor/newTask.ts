@@ -9,6 +9,7 @@ import {
   type WeekdayFlag,
   writeTimeRecord,
 } from '../../taskStore.ts';
+import { startTimer, stopTimer } from '../rows/timerSwitch.ts';
 
 // A task as the editor creates it: its entry with the date text, and its time record.
 
@@ -23,6 +24,33 @@ export function newTimeRecord(limitTime: number, count: number): TimeRecord {
     count,
     lineDrawn: 'false',
   };
+}
+
+/**
+ * The record of a task made by an edit from `kept`, the edited task's record at `now`: the time counted
+ * so far (a running timer's run up to now included), the strike-through and the play state go on; the
+ * expected time is the edit's own. A running timer runs on from `now`, so nothing is counted twice.
+ */
+export function keptRecord(
+  kept: Readonly<TimeRecord>,
+  limitTime: number,
+  count: number,
+  now: number,
+): TimeRecord {
+  const running = kept.limit === 'true';
+  const counted = running ? stopTimer(kept, now) : kept;
+  const record: TimeRecord = {
+    ...newTimeRecord(limitTime, count),
+    limit: kept.limit,
+    limitLapse: counted.limitLapse,
+    timeLapse: counted.timeLapse,
+    lineDrawn: kept.lineDrawn,
+  };
+  if (running) return startTimer(record, now);
+  // A timer that has run keeps the two instants its first start appended.
+  if (kept.playTime !== undefined) record.playTime = kept.playTime;
+  if (kept.totalTime !== undefined) record.totalTime = kept.totalTime;
+  return record;
 }
 
 export interface DueTexts {
@@ -57,6 +85,7 @@ export interface NewTask extends DueTexts {
 /**
  * Creates an entry with its time record and saves `list` with the entry put first. An id already in use
  * (the device clock set back) moves on to the next free second, so no two entries share a time record.
+ * `kept` is the record of the task an edit replaces, whose counted time the new one keeps.
  */
 export function createEntry(
   store: AppStore,
@@ -64,6 +93,7 @@ export function createEntry(
   input: NewTask,
   now: number,
   dateLine: (due: DueTexts) => string,
+  kept?: Readonly<TimeRecord> | null,
 ): TaskEntry[] {
   const due: DueTexts = {
     dueYear: input.dueYear,
@@ -92,7 +122,11 @@ export function createEntry(
     id,
     ...flags,
   };
-  writeTimeRecord(store, id, newTimeRecord(limitTime, count));
+  writeTimeRecord(
+    store,
+    id,
+    kept ? keptRecord(kept, limitTime, count, now) : newTimeRecord(limitTime, count),
+  );
   const next = [entry, ...list];
   saveList(store, next);
   return next;
