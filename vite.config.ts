@@ -170,7 +170,8 @@ const noEmptyCssComments: Plugin = {
 // - `taskTools`, with `enTaskTexts` and `jpTaskTexts`: what the task page fetches once idle or at first
 //   use, as one file of code and one of words a language, in place of six small files each asked for
 //   apart. File saving and the milestone check run on the task page alone.
-// - `uprightCover`: the cover for a phone held sideways, with its words in both languages.
+// - `uprightCover`: what a page not laid out as a phone held upright fetches: the cover for a phone held
+//   sideways, with its words in both languages, and the frame of any other window.
 const CHUNKS: Record<string, readonly string[]> = {
   page: [
     PRELOAD_HELPER,
@@ -210,7 +211,12 @@ const CHUNKS: Record<string, readonly string[]> = {
   ],
   enTaskTexts: ['en/later/onDemandTexts.ts', 'en/later/backupTexts.ts'],
   jpTaskTexts: ['jp/later/onDemandTexts.ts', 'jp/later/backupTexts.ts'],
-  uprightCover: ['frame/upright/uprightCover.ts', 'en/upright/uprightTexts.ts', 'jp/upright/uprightTexts.ts'],
+  uprightCover: [
+    'frame/upright/windowFrame.ts',
+    'frame/upright/uprightCover.ts',
+    'en/upright/uprightTexts.ts',
+    'jp/upright/uprightTexts.ts',
+  ],
 };
 // A module renamed or moved would silently fall out of its file.
 for (const module of Object.values(CHUNKS).flat()) {

@@ -1,12 +1,15 @@
 import { onDemand } from './onDemand.ts';
 import './upright.css';
+import './window.css';
 import { browserPlatform, isUpright, type Lang, type Platform, type Timers } from './platform.ts';
 
 // What every page's entry runs: it opens the page's screen, and closes it when the page is left. A
 // browser that keeps the page in memory and shows it again on Back or Forward gets the screen opened
 // afresh from the store, as any opening does, never the old one running on from what it last read.
 // Held sideways, every page shows the cover that asks to turn the phone upright; one opened sideways,
-// laid out from a sideways page, opens afresh once upright.
+// laid out from a sideways page, opens afresh once upright. In a window that does not lay the page out as
+// a phone does, the page is framed (upright/windowFrame.ts), and a screen opened before that opens afresh
+// in the frame.
 
 /** Timers that all end at once: none of an opening's timers outlives it, whoever started it. */
 function endingTimers(timers: Timers): Timers & { end(): void } {
@@ -44,9 +47,10 @@ export function openPage(
   open: (platform: Platform) => () => void,
   platform: Platform = browserPlatform(),
 ): void {
-  // The cover comes at the first turn sideways (or at opening, sideways): most visits never need it.
+  // What shapes a page not laid out as a phone held upright (the cover of a phone turned sideways, the
+  // frame of a desktop window) comes when the page first is not: most visits never need it.
   const cover = onDemand(() =>
-    import('./upright/uprightCover.ts').then((module) => module.uprightCover(document, lang)),
+    import('./upright/windowFrame.ts').then((module) => module.shapePage(document, lang, platform)),
   );
   let close = () => {};
   let openedUpright = true;
@@ -55,7 +59,7 @@ export function openPage(
     if (standing && !openedUpright) {
       close();
       start();
-    } else if (cover.value) cover.value.fit(!standing);
+    } else if (cover.value) cover.value.fit();
     // Not fetched (offline before it was ever kept): fetched again at the next turn.
     else if (!standing) cover.fetch().then(followTurn, () => {});
   };

@@ -72,9 +72,13 @@ export interface Platform {
 /** The language of a screen: the name of the folder that holds its page. */
 export type Lang = 'en' | 'jp';
 
-/** A page taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
+/**
+ * A page laid out 640 px wide and taller than wide: a phone held upright, the only shape the screens are
+ * laid out for. Any other page fetches upright/windowFrame.ts: a phone held sideways is asked to turn, and
+ * any other window holds the page in a frame of that shape.
+ */
 export function isUpright(view: { width: number; height: number }): boolean {
-  return view.height > view.width;
+  return view.width === 640 && view.height > 640;
 }
 
 export function folderLang(pathname: string): Lang {

@@ -4,5 +4,5 @@ import type { UprightTexts } from '../../frame/texts.ts';
 // never need it.
 export const upright: UprightTexts = {
   title: 'Turn your phone upright',
-  text: 'KORVALE is made for a phone held upright. On a computer, make the window taller than it is wide.',
+  text: 'KORVALE is made for a phone held upright.',
 };

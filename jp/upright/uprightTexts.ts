@@ -4,5 +4,5 @@ import type { UprightTexts } from '../../frame/texts.ts';
 // never need it.
 export const upright: UprightTexts = {
   title: 'スマホを縦向きにしてください',
-  text: 'KORVALEは縦向きの画面でお使いください。パソコンでは、ウィンドウを縦長にしてください。',
+  text: 'KORVALEは縦向きの画面でお使いください。',
 };
