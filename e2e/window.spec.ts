@@ -234,3 +234,50 @@ test('canvases are drawn at the window ratio times the frame scale, and stay sha
   expect(backing).toBeCloseTo(css * 2, -1);
   await context.close();
 });
+
+test.describe('phones lay the page out themselves', () => {
+  for (const phone of [
+    { width: 360, height: 780, page: 1387 },
+    { width: 412, height: 915, page: 1422 },
+    // 21:9, whose cover square (half its height) is wider than the page.
+    { width: 360, height: 840, page: 1494 },
+  ]) {
+    test.describe(`${phone.width} × ${phone.height}`, () => {
+      test.use({
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 3,
+        viewport: { width: phone.width, height: phone.height },
+      });
+
+      test('as today: measured 640 wide, no frame of the app, the cover whole and nothing panning', async ({
+        page,
+      }) => {
+        await seedStorage(page, {});
+        await page.clock.install({ time: NOW });
+        await page.goto('index.html');
+        await page.clock.runFor(250);
+        expect([await storedValue(page, 'WIDTH'), await storedValue(page, 'HEIGHT')]).toEqual([
+          '640',
+          String(phone.page - 100),
+        ]);
+        const seen = await page.evaluate(() => {
+          scrollTo(200, 0);
+          return {
+            windowed: document.documentElement.classList.contains('windowed'),
+            transform: getComputedStyle(document.body).transform,
+            scrolled: scrollX,
+            wide: document.documentElement.scrollWidth,
+            cover: document.getElementById('coverBox')?.getBoundingClientRect().toJSON(),
+          };
+        });
+        expect(seen).toMatchObject({ windowed: false, transform: 'none', scrolled: 0, wide: 640 });
+        expect(seen.cover.left).toBeGreaterThanOrEqual(0);
+        expect(seen.cover.right).toBeLessThanOrEqual(640);
+        await page.clock.runFor(4800);
+        await expect(page).toHaveURL(/\/en\/heart\.html$/);
+        await expect(page.locator('#footer')).toHaveCSS('top', `${phone.page - 188}px`);
+      });
+    });
+  }
+});
