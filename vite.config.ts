@@ -57,17 +57,25 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+const ICONS = [
+  'icon-192.png',
+  'icon-512.png',
+  'icon-192-maskable.png',
+  'icon-512-maskable.png',
+  'apple-touch-icon.png',
+];
+
 // Two web app manifests, so the app installed from a Japanese page starts in Japanese. Pages sit at two
 // depths, so each links its manifest relative to itself.
 const manifests: Plugin = {
   name: 'web-app-manifests',
   apply: 'build',
   generateBundle() {
-    for (const size of [192, 512]) {
+    for (const name of ICONS) {
       this.emitFile({
         type: 'asset',
-        fileName: `icons/icon-${size}.png`,
-        source: readFileSync(resolve(root, `images/icon-${size}.png`)),
+        fileName: `icons/${name}`,
+        source: readFileSync(resolve(root, `images/${name}`)),
       });
     }
     for (const [fileName, lang, start, texts] of [
@@ -85,12 +93,15 @@ const manifests: Plugin = {
         orientation: 'portrait',
         background_color: '#000000',
         theme_color: '#000000',
-        icons: [192, 512].map((size) => ({
-          src: `icons/icon-${size}.png`,
-          sizes: `${size}x${size}`,
-          type: 'image/png',
-          purpose: 'any maskable',
-        })),
+        // A maskable icon has its picture drawn smaller, inside the circle every mask shape leaves whole.
+        icons: (['any', 'maskable'] as const).flatMap((purpose) =>
+          [192, 512].map((size) => ({
+            src: `icons/icon-${size}${purpose === 'maskable' ? '-maskable' : ''}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+            purpose,
+          })),
+        ),
       };
       this.emitFile({ type: 'asset', fileName, source: JSON.stringify(manifest) });
     }
@@ -114,6 +125,13 @@ const manifests: Plugin = {
           attrs: { rel: 'icon', href: `${nested ? '../' : ''}icons/icon-192.png` },
           injectTo: 'head',
         },
+        // What an iPhone puts on its home screen: it reads no manifest's icons or name for that.
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: `${nested ? '../' : ''}icons/apple-touch-icon.png` },
+          injectTo: 'head',
+        },
+        { tag: 'meta', attrs: { name: 'apple-mobile-web-app-title', content: 'KORVALE' }, injectTo: 'head' },
       ];
     },
   },
