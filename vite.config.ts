@@ -266,6 +266,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,gif,webmanifest}'],
         navigateFallback: null,
+        // A page opened with any query string (a shared link's tracking, a home-screen shortcut's) is the
+        // page itself: offline too.
+        ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,

@@ -17,6 +17,9 @@ test('after one visit the whole app works with the network off, in both language
     'index.html',
     'index_jp.html',
     ...['en', 'jp'].flatMap((l) => ['heart', 'clock', 'todo'].map((s) => `${l}/${s}.html`)),
+    // A query string of any name is the page itself.
+    'index.html?ref=home',
+    'jp/todo.html?from=shortcut&x=1',
   ]) {
     await page.goto(path);
     const images = page.locator('img');
@@ -27,7 +30,7 @@ test('after one visit the whole app works with the network off, in both language
         .map((img) => (img as HTMLImageElement).src),
     );
     expect(broken, `images of ${path}`).toEqual([]);
-    if (path.endsWith('todo.html')) {
+    if (path.includes('todo.html')) {
       await page.locator('#newpost').click();
       await expect(page.locator('#newpostbox')).toBeVisible();
     }
