@@ -26,10 +26,13 @@ const TASKS = (folder: 'en' | 'jp') =>
     folder,
   );
 
-/** Windows and the height of the page each holds: the window's shape when taller than wide, else a phone's. */
+/**
+ * Windows and the height of the page each holds: the window's shape where it is as tall for its width as a
+ * phone or taller, else a phone's.
+ */
 const WINDOWS = [
   { width: 412, height: 915, page: 1421 },
-  { width: 800, height: 1000, page: 800 },
+  { width: 800, height: 1000, page: 960 },
   { width: 1280, height: 800, page: 960 },
   { width: 1920, height: 1080, page: 960 },
 ] as const;
@@ -51,7 +54,8 @@ async function expectWhole(page: Page, window: Window): Promise<void> {
     const outside: string[] = [];
     for (const element of document.body.querySelectorAll('*')) {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
-      if (element.closest('.fontPrimer')) continue;
+      // What only a screen reader reads is laid out where the page's flow ends.
+      if (element.closest('.fontPrimer, .visuallyHidden')) continue;
       let rect = element.getBoundingClientRect();
       for (let up = element.parentElement; up && up !== document.body && seen(rect); up = up.parentElement) {
         if (getComputedStyle(up).overflowY === 'visible') continue;
@@ -115,8 +119,12 @@ async function arrived(page: Page, screen: RegExp): Promise<void> {
   await expect(page.locator('html')).toHaveClass('windowed');
 }
 
+/** A picture of the screen at rest, its fade-in done, for a person to look at. */
 const shoot = async (page: Page, window: Window, name: string) => {
-  if (window.width === 1280) await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  if (window.width !== 1280) return;
+  // The fade-in runs on the page's own timeline, not on the test's clock.
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 };
 
 for (const window of WINDOWS) {
@@ -130,6 +138,8 @@ for (const window of WINDOWS) {
         await seedStorage(page, TASKS(folder));
         await recordDrawing(page);
         await page.clock.install({ time: NOW });
+        // Held: the heart's ten taps come a second apart by this clock alone.
+        await page.clock.pauseAt(NOW + 1000);
         await page.goto(folder === 'jp' ? 'index_jp.html' : 'index.html');
         // The launcher opens afresh in its frame, and measures 200 ms later.
         await expect(page.locator('html')).toHaveClass('windowed');
@@ -150,8 +160,8 @@ for (const window of WINDOWS) {
           await tapCentre(page, '#myCanvas');
           await page.clock.runFor(i < 9 ? 1000 : 30);
         }
-        expect(await storedValue(page, 'bpm')).toBe('60');
         await arrived(page, new RegExp(`/${folder}/clock\\.html$`));
+        expect(await storedValue(page, 'bpm')).toBe('60');
         await page.clock.runFor(1500);
         await expectWhole(page, window);
         await shoot(page, window, `${folder}-clock`);
@@ -163,8 +173,8 @@ for (const window of WINDOWS) {
         await expectWhole(page, window);
         expect(await overprinted(page, await drawnTexts(page, 'myCanvas'))).toEqual([]);
         await tapCentre(page, '.acOpen0');
-        await expect(page.locator('#expand0')).toBeVisible();
         await page.clock.runFor(1000);
+        await expect(page.locator('#expand0')).toBeVisible();
         await expectWhole(page, window);
         await shoot(page, window, `${folder}-todo`);
 
@@ -189,6 +199,7 @@ test.describe('a desktop window on Android 4.4 strikes', () => {
     test(`a task by a swipe where it is seen, ${window.width} × ${window.height}`, async ({ page }) => {
       await page.setViewportSize({ width: window.width, height: window.height });
       await seedStorage(page, { WIDTH: '640', HEIGHT: String(window.page - 100), bpm: '60', ...TASKS('en') });
+      await page.clock.install({ time: NOW - 5000 });
       await page.goto('en/todo.html');
       await arrived(page, /todo\.html$/);
       await expect(page.locator('#display0')).toBeVisible();
@@ -224,14 +235,14 @@ test('canvases are drawn at the window ratio times the frame scale, and stay sha
   await seedStorage(page, { WIDTH: '640', HEIGHT: '860', bpm: '60' });
   await page.goto('en/heart.html');
   await expect(page.locator('html')).toHaveClass('windowed');
-  const canvas = page.locator('#myCanvas');
+  const canvas = page.locator('#myCanvas canvas');
   await expect(canvas).toBeVisible();
-  const { backing, css } = await canvas.evaluate((element: HTMLCanvasElement) => ({
+  const { backing, shown } = await canvas.evaluate((element: HTMLCanvasElement) => ({
     backing: element.width,
-    css: element.getBoundingClientRect().width,
+    shown: element.getBoundingClientRect().width,
   }));
-  // 1080 / 960 of the page's px to a window px, two device px to that.
-  expect(backing).toBeCloseTo(css * 2, -1);
+  // 1080 / 960 window px to the page's px, two device px to the window's.
+  expect(backing / shown).toBeCloseTo(2, 1);
   await context.close();
 });
 

@@ -28,7 +28,7 @@ const OUTSIDE = `(() => {
   if (Math.abs(frame.left + frame.right - innerWidth) > 1 || Math.abs(frame.top + frame.bottom - innerHeight) > 1)
     off.push('the frame off centre ' + JSON.stringify(frame));
   for (const element of document.body.querySelectorAll('*')) {
-    if (element.closest('.fontPrimer') || element.getClientRects().length === 0) continue;
+    if (element.closest('.fontPrimer, .visuallyHidden') || element.getClientRects().length === 0) continue;
     if (getComputedStyle(element).visibility === 'hidden') continue;
     let r = element.getBoundingClientRect();
     let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];

@@ -21,9 +21,9 @@ describe('windowFrame', () => {
   });
 
   it.each([
-    // The window's own shape where it is taller than wide, a phone's where it is not.
+    // The window's own shape where it is as tall for its width as a phone or taller, a phone's where not.
     ['412 × 915', measured(412, 915, 412, 1080), { height: 1421, scale: 412 / 640, left: 0 }],
-    ['800 × 1000', measured(800, 1000, 800, 1080), { height: 800, scale: 1.25, left: 0 }],
+    ['800 × 1000', measured(800, 1000, 800, 1080), { height: 960, scale: 1000 / 960, left: 66.6667 }],
     ['1280 × 800', measured(1280, 800, 1280, 1080), { height: 960, scale: 800 / 960, left: 373.3333 }],
     ['1920 × 1080', measured(1920, 1080, 1920, 1080), { height: 960, scale: 1.125, left: 600 }],
     [

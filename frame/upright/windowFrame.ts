@@ -10,7 +10,7 @@ import { uprightCover } from './uprightCover.ts';
 // This is the part of the platform that a page fetches when it is not laid out as a phone held upright.
 
 export const PAGE_WIDTH = 640;
-/** A window no taller than wide holds a page of a phone's shape, this tall. */
+/** A window squatter than a phone holds a page of a phone's shape, this tall. */
 export const WINDOW_PAGE_HEIGHT = 960;
 /** A screen shorter than this on its short side is a phone's: held sideways, it asks to be turned. */
 export const PHONE_SCREEN = 600;
@@ -42,7 +42,8 @@ export interface WindowFrame {
  * How a page lies in its window: null where the browser shapes the page as a phone does, that is upright
  * and laid out 640 px wide (it honoured the page's viewport), or a phone's held sideways (the page shows
  * the cover that asks to turn it). Anywhere else, a frame `height` px tall where the page keeps one, else
- * of the window's own shape when the window is taller than wide, else of a phone's.
+ * of the window's own shape where the window is at least as tall for its width as a phone (2 : 3), else of
+ * a phone's, 640 × 960.
  */
 export function windowFrame(
   { view, layoutWidth, screenSide }: WindowView,
@@ -50,8 +51,9 @@ export function windowFrame(
 ): WindowFrame | null {
   const upright = view.height > view.width;
   if (upright ? Math.abs(layoutWidth - PAGE_WIDTH) < 1 : screenSide < PHONE_SCREEN) return null;
+  // Never squatter than a phone: the screens' editor and alerts need that height above the navigation bar.
   const frameHeight =
-    height ?? (upright ? Math.round((PAGE_WIDTH * view.height) / view.width) : WINDOW_PAGE_HEIGHT);
+    height ?? Math.max(WINDOW_PAGE_HEIGHT, upright ? Math.round((PAGE_WIDTH * view.height) / view.width) : 0);
   const scale = Math.min(view.width / PAGE_WIDTH, view.height / frameHeight);
   return {
     height: frameHeight,
