@@ -45,6 +45,11 @@ export default defineConfig({
     webAppManifests({
       name: 'KORVALE',
       icons: { 192: resolve(root, 'images/icon-192.png'), 512: resolve(root, 'images/icon-512.png') },
+      maskable: {
+        192: resolve(root, 'images/icon-192-maskable.png'),
+        512: resolve(root, 'images/icon-512-maskable.png'),
+      },
+      appleTouchIcon: resolve(root, 'images/apple-touch-icon.png'),
       manifests: [manifests.en, manifests.jp],
       manifestOf: (path) => (japanese(path) ? manifests.jp : manifests.en),
     }),
@@ -59,6 +64,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,gif,webmanifest}'],
         navigateFallback: null,
+        // A page opened with any query string (a shared link's tracking, a home-screen shortcut's) is the
+        // page itself: offline too.
+        ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,

@@ -290,7 +290,8 @@ const states: ScreenState[] = [
     path: screens('todo'),
     storage: withTasks,
     act: async (page) => {
-      await page.setViewportSize({ width: 960, height: 640 });
+      // A phone of 412 × 915 held sideways, its page 640 wide (a window of any shape shows the app).
+      await page.setViewportSize({ width: 640, height: 288 });
       await expect(page.locator('#upright')).toBeVisible();
     },
     says: {

@@ -17,6 +17,9 @@ test('after one visit the whole app works with the network off, in both language
     'index.html',
     'index_jp.html',
     ...['en', 'jp'].flatMap((l) => ['heart', 'clock', 'todo'].map((s) => `${l}/${s}.html`)),
+    // A query string of any name is the page itself.
+    'index.html?ref=home',
+    'jp/todo.html?from=shortcut&x=1',
   ]) {
     await page.goto(path);
     const images = page.locator('img');
@@ -27,29 +30,47 @@ test('after one visit the whole app works with the network off, in both language
         .map((img) => (img as HTMLImageElement).src),
     );
     expect(broken, `images of ${path}`).toEqual([]);
-    if (path.endsWith('todo.html')) {
+    if (path.includes('todo.html')) {
       await page.locator('#newpost').click();
       await expect(page.locator('#newpostbox')).toBeVisible();
     }
   }
 });
 
-test('the pages name their manifest and lock down what they may load', async ({ page }) => {
-  for (const [path, manifest] of [
-    ['index.html', 'manifest.webmanifest'],
-    ['jp/todo.html', '../manifest_jp.webmanifest'],
+test('the pages name their manifest and home-screen icon and title, and lock down what they may load', async ({
+  page,
+}) => {
+  for (const [path, root] of [
+    ['index.html', ''],
+    ['jp/todo.html', '../'],
   ] as const) {
     await page.goto(path);
+    const manifest = `${root}${path.startsWith('jp') ? 'manifest_jp' : 'manifest'}.webmanifest`;
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', manifest);
+    const icon = page.locator('link[rel="apple-touch-icon"]');
+    await expect(icon).toHaveAttribute('href', `${root}icons/apple-touch-icon.png`);
+    const size = await icon.evaluate(async (link: HTMLLinkElement) => {
+      const image = new Image();
+      image.src = link.href;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    });
+    expect(size).toEqual([180, 180]);
+    await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute(
+      'content',
+      'KORVALE',
+    );
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
       /script-src 'self'/,
     );
   }
   const response = await page.request.get('manifest_jp.webmanifest');
-  expect(await response.json()).toMatchObject({
-    start_url: 'index_jp.html',
-    display: 'standalone',
-    orientation: 'portrait',
-  });
+  const read = await response.json();
+  expect(read).toMatchObject({ start_url: 'index_jp.html', display: 'standalone', orientation: 'portrait' });
+  // Separate icons for each purpose: a maskable one is drawn for the mask, an icon of any purpose is not.
+  expect(
+    read.icons.map((icon: { purpose: string; sizes: string }) => `${icon.purpose} ${icon.sizes}`),
+  ).toEqual(['any 192x192', 'any 512x512', 'maskable 192x192', 'maskable 512x512']);
+  for (const { src } of read.icons) expect((await page.request.get(src)).ok(), src).toBe(true);
 });

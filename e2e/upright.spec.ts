@@ -45,55 +45,6 @@ test.describe('a phone of 412 × 915, its page 640 wide', () => {
   }
 });
 
-for (const folder of ['en', 'jp'] as const) {
-  test(`the task screen of ${folder}, turned sideways and back, runs on beneath the cover and loses nothing`, async ({
-    page,
-  }) => {
-    await seedStorage(page, {
-      ...BORN_1980,
-      korvaleTime: String(Date.parse('2059-03-22T00:00:00Z')),
-      ...storedTasks(
-        [
-          { id: 1, task: 'Write the report', status: 'chores', due: '2026-12-23 17:00', limitMinutes: 30 },
-          { id: 2, task: 'Plan the week', status: 'work', due: '2026-12-24 09:00', limitMinutes: 20 },
-        ],
-        folder,
-      ),
-    });
-    await page.clock.install({ time: NOW - 5000 });
-    await page.goto(`${folder}/todo.html`);
-    await expect(page.locator('#display1')).toBeVisible();
-    await page.clock.pauseAt(NOW);
-    await page.locator('label[for="play0"]').click();
-    await page.clock.runFor(2000);
-    const rows = await page.locator('.dayList').allTextContents();
-    const records = [await storedValue(page, 'time1'), await storedValue(page, 'time2')];
-    const lifeSpan = await storedValue(page, 'lifeSpan');
-    await page.locator('#newpost').focus();
-
-    await page.setViewportSize({ width: 960, height: 640 });
-    await expect(cover(page, folder)).toBeVisible();
-    await expect(cover(page, folder)).toBeFocused();
-    // Over everything: nothing beneath takes the keyboard, not even the navigation bar.
-    await page.keyboard.press('Tab');
-    await expect(page.locator('#footer :focus, #content :focus')).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(cover(page, folder)).toBeVisible();
-    // Beneath it the countdown and the timer run on.
-    await page.clock.runFor(3000);
-    expect(await storedValue(page, 'lifeSpan')).not.toBe(lifeSpan);
-
-    await page.setViewportSize({ width: 640, height: 960 });
-    await expect(cover(page, folder)).toBeHidden();
-    await expect(page.locator('#newpost')).toBeFocused();
-    await expect(page.locator('#play0')).toBeChecked();
-    expect(await page.locator('.dayList').allTextContents()).toEqual(rows);
-    expect([await storedValue(page, 'time1'), await storedValue(page, 'time2')]).toEqual(records);
-    expect(await storedValue(page, 'WIDTH')).toBe('640');
-    expect(await storedValue(page, 'HEIGHT')).toBe('860');
-  });
-}
-
 test('a geometry stored from a phone held sideways lays out no screen: an upright one measures itself', async ({
   page,
 }) => {
@@ -105,15 +56,70 @@ test('a geometry stored from a phone held sideways lays out no screen: an uprigh
   }
 });
 
-test('a screen opened sideways opens afresh once upright, laid out from the upright page', async ({
-  page,
-}) => {
-  await seedStorage(page, { ...BORN_1980, WIDTH: '640', HEIGHT: '189' });
-  await page.setViewportSize({ width: 960, height: 640 });
-  await page.goto('jp/todo.html');
-  await expect(cover(page, 'jp')).toBeVisible();
-  await page.setViewportSize({ width: 640, height: 960 });
-  await expect(cover(page, 'jp')).toBeHidden();
-  await expect(page.locator('#footer')).toHaveCSS('top', '772px');
-  await expect(page.locator('#footer')).toHaveCount(1);
+// Only a phone is asked to turn: a desktop window of any shape shows the app (window.spec.ts).
+test.describe('a phone of 412 × 915', () => {
+  test.use({ isMobile: true, viewport: { width: 412, height: 915 } });
+
+  for (const folder of ['en', 'jp'] as const) {
+    test(`the task screen of ${folder}, turned sideways and back, runs on beneath the cover and loses nothing`, async ({
+      page,
+    }) => {
+      await seedStorage(page, {
+        ...BORN_1980,
+        korvaleTime: String(Date.parse('2059-03-22T00:00:00Z')),
+        ...storedTasks(
+          [
+            { id: 1, task: 'Write the report', status: 'chores', due: '2026-12-23 17:00', limitMinutes: 30 },
+            { id: 2, task: 'Plan the week', status: 'work', due: '2026-12-24 09:00', limitMinutes: 20 },
+          ],
+          folder,
+        ),
+      });
+      await page.clock.install({ time: NOW - 5000 });
+      await page.goto(`${folder}/todo.html`);
+      await expect(page.locator('#display1')).toBeVisible();
+      await page.clock.pauseAt(NOW);
+      await page.locator('label[for="play0"]').click();
+      await page.clock.runFor(2000);
+      const rows = await page.locator('.dayList').allTextContents();
+      const records = [await storedValue(page, 'time1'), await storedValue(page, 'time2')];
+      const lifeSpan = await storedValue(page, 'lifeSpan');
+      await page.locator('#newpost').focus();
+
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expect(cover(page, folder)).toBeVisible();
+      await expect(cover(page, folder)).toBeFocused();
+      // Over everything: nothing beneath takes the keyboard, not even the navigation bar.
+      await page.keyboard.press('Tab');
+      await expect(page.locator('#footer :focus, #content :focus')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(cover(page, folder)).toBeVisible();
+      // Beneath it the countdown and the timer run on.
+      await page.clock.runFor(3000);
+      expect(await storedValue(page, 'lifeSpan')).not.toBe(lifeSpan);
+
+      await page.setViewportSize({ width: 412, height: 915 });
+      await expect(cover(page, folder)).toBeHidden();
+      await expect(page.locator('#newpost')).toBeFocused();
+      await expect(page.locator('#play0')).toBeChecked();
+      expect(await page.locator('.dayList').allTextContents()).toEqual(rows);
+      expect([await storedValue(page, 'time1'), await storedValue(page, 'time2')]).toEqual(records);
+      expect(await storedValue(page, 'WIDTH')).toBe('640');
+      expect(await storedValue(page, 'HEIGHT')).toBe('860');
+    });
+  }
+
+  test('a screen opened sideways opens afresh once upright, laid out from the upright page', async ({
+    page,
+  }) => {
+    await seedStorage(page, { ...BORN_1980, WIDTH: '640', HEIGHT: '189' });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.goto('jp/todo.html');
+    await expect(cover(page, 'jp')).toBeVisible();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(cover(page, 'jp')).toBeHidden();
+    // 640 × 1422 upright.
+    await expect(page.locator('#footer')).toHaveCSS('top', '1234px');
+    await expect(page.locator('#footer')).toHaveCount(1);
+  });
 });

@@ -11,23 +11,23 @@ import type { Driver } from './driver.ts';
 
 export type Lang = 'en' | 'jp';
 
-const words = {
+export const words = {
   en: { launcher: 'index.html', task: 'Water the plants', edited: 'Water the plants and the tree' },
   jp: { launcher: 'index_jp.html', task: '植木に水をやる', edited: '植木と庭木に水をやる' },
 };
 const clockTexts = { en: enClock, jp: jpClock };
 const todoTexts = { en: enTodo, jp: jpTodo };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const js = (value: unknown) => JSON.stringify(value);
 
-const SETTLED = `document.getAnimations().every((animation) =>
+export const SETTLED = `document.getAnimations().every((animation) =>
   animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)`;
 
 export class RoadError extends Error {}
 
 /** Polls an expression until it is truthy and gives its value. */
-async function until<T>(d: Driver, what: string, expression: string, timeout = 10_000): Promise<T> {
+export async function until<T>(d: Driver, what: string, expression: string, timeout = 10_000): Promise<T> {
   const end = Date.now() + timeout;
   let last: unknown;
   for (;;) {
@@ -38,19 +38,20 @@ async function until<T>(d: Driver, what: string, expression: string, timeout = 1
   }
 }
 
-function check(condition: boolean, what: string): void {
+export function check(condition: boolean, what: string): void {
   if (!condition) throw new RoadError(what);
 }
 
 const path = (d: Driver) => d.evaluate<string>('location.pathname');
-const stored = (d: Driver, key: string) => d.evaluate<string | null>(`localStorage.getItem(${js(key)})`);
-const shown = (selector: string) => {
+export const stored = (d: Driver, key: string) =>
+  d.evaluate<string | null>(`localStorage.getItem(${js(key)})`);
+export const shown = (selector: string) => {
   const element = `document.querySelector(${js(selector)})`;
   return `(${element} !== null && ${element}.getClientRects().length > 0 && !${element}.closest('[hidden]'))`;
 };
 
 /** A real pointer press at the middle of an element, brought into view first. */
-async function tap(d: Driver, selector: string): Promise<void> {
+export async function tap(d: Driver, selector: string): Promise<void> {
   const [x, y] = await until<[number, number]>(
     d,
     `${selector} to be on screen`,
@@ -66,7 +67,7 @@ async function tap(d: Driver, selector: string): Promise<void> {
 }
 
 /** Chooses an option of a list, as the phone's picker does. */
-async function choose(d: Driver, selector: string, value: string): Promise<void> {
+export async function choose(d: Driver, selector: string, value: string): Promise<void> {
   const done = await d.evaluate<boolean>(`(() => {
     const list = document.querySelector(${js(selector)});
     if (!list || ![...list.options].some((option) => option.value === ${js(value)})) return false;
@@ -94,7 +95,7 @@ async function countdown(d: Driver): Promise<{ shown: number; left: number }> {
 }
 
 /** Taps the first row open and waits for its slide to end, so its buttons stand still. */
-async function unfold(d: Driver): Promise<void> {
+export async function unfold(d: Driver): Promise<void> {
   await tap(d, '.acOpen0');
   await until(
     d,
@@ -109,7 +110,7 @@ async function unfold(d: Driver): Promise<void> {
 }
 
 /** Ten presses on the heart, `gap` ms apart by the wall clock. */
-async function tenTaps(d: Driver, gap: number): Promise<void> {
+export async function tenTaps(d: Driver, gap: number): Promise<void> {
   const started = Date.now();
   for (let i = 0; i < 10; i++) {
     await sleep(Math.max(0, started + i * gap - Date.now()));

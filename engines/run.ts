@@ -6,6 +6,7 @@ import { type Engine, firstLine, MissingEngine, start, stop } from './driver.ts'
 import { firefoxEngine } from './firefox.ts';
 import { type Lang, walkRoad } from './road.ts';
 import { webkitEngine } from './webkit.ts';
+import { walkWindow } from './windowRoad.ts';
 
 // `npm run test:engines`: the road in Chromium, Firefox and WebKit, in both languages, against the built
 // app. Engines run side by side, each walking English then Japanese in fresh windows.
@@ -14,6 +15,8 @@ const root = join(import.meta.dirname, '..');
 const SHOTS = join(root, 'engines', 'screenshots');
 // The browser tests' portrait viewport, so the screenshots compare with theirs.
 const VIEWPORT = { width: 640, height: 960 };
+/** A desktop window wider than tall, where the page is scaled into a frame. */
+const WINDOW = { width: 1280, height: 800 };
 const LANGS: Lang[] = ['en', 'jp'];
 const ENGINES: [string, () => Promise<Engine>][] = [
   ['Chromium', chromiumEngine],
@@ -39,16 +42,20 @@ async function runEngine(name: string, make: () => Promise<Engine>, base: string
   }
   const outcomes: Outcome[] = [];
   try {
-    for (const lang of LANGS) {
-      const driver = await engine.open(VIEWPORT);
-      log(`${driver.version}, ${lang}`);
+    const walks = [
+      ...LANGS.map((lang) => ({ lang, viewport: VIEWPORT, walk: walkRoad, label: lang })),
+      { lang: 'en' as const, viewport: WINDOW, walk: walkWindow, label: 'en, 1280 × 800 window' },
+    ];
+    for (const { lang, viewport, walk, label } of walks) {
+      const driver = await engine.open(viewport);
+      log(`${driver.version}, ${label}`);
       try {
-        await walkRoad({ driver, lang, base, shots: join(SHOTS, name.toLowerCase(), lang), log });
-        outcomes.push({ name: `${name} ${lang}`, passed: true, detail: driver.version });
+        await walk({ driver, lang, base, shots: join(SHOTS, name.toLowerCase(), lang), log });
+        outcomes.push({ name: `${name} ${label}`, passed: true, detail: driver.version });
       } catch (error) {
         const detail = error instanceof Error ? error.message : String(error);
         log(`  ✘ ${detail}`);
-        outcomes.push({ name: `${name} ${lang}`, passed: false, detail });
+        outcomes.push({ name: `${name} ${label}`, passed: false, detail });
       } finally {
         await driver.close();
       }

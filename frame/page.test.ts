@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cover as en } from '../en/common.ts';
 import { cover as jp } from '../jp/common.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
@@ -61,7 +61,50 @@ describe('a page kept in memory', () => {
   });
 });
 
+describe('a desktop window', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [1280, 800, 960],
+    [412, 915, 1421],
+  ])(
+    'of %s × %s opens its screen afresh in a frame 640 × %s, and shows no cover',
+    async (width, height, page) => {
+      vi.stubGlobal('screen', { width: 1920, height: 1080 });
+      const platform = fakePlatform();
+      platform.setPathname('/index.html');
+      platform.setViewport(width, height);
+      const seen: { width: number; height: number }[] = [];
+      openPage(
+        en,
+        (p) => {
+          seen.push(p.viewport());
+          return () => {};
+        },
+        platform,
+      );
+      platform.advance(0);
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      expect(seen).toEqual([
+        { width, height },
+        { width: 640, height: page },
+      ]);
+      expect(document.documentElement.classList.contains('windowed')).toBe(true);
+      expect(document.querySelector('dialog[open]')).toBeNull();
+    },
+  );
+});
+
 describe('the cover of a page held sideways', () => {
+  // A phone of 412 × 915, its pages 640 wide: 640 × 288 sideways.
+  beforeEach(() => {
+    vi.stubGlobal('screen', { width: 412, height: 915 });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   // Pages of earlier cases may still hang their own (closed) covers on the shared document.
   const covered = () => document.querySelectorAll('dialog[open]').length === 1;
   /** Once the cover's code and texts have arrived. */
@@ -83,7 +126,7 @@ describe('the cover of a page held sideways', () => {
       platform.advance(0);
       expect(document.querySelector('dialog[open]')).toBeNull();
 
-      platform.setViewport(960, 640);
+      platform.setViewport(640, 288);
       await coveredSoon();
       expect(document.getElementById('uprightTitle')?.textContent).toBe(title);
       // The Escape key leaves it where it is.
@@ -113,7 +156,7 @@ describe('the cover of a page held sideways', () => {
 
   it('opens covered on a page sideways from the start, and after a reopening from memory', async () => {
     const platform = fakePlatform();
-    platform.setViewport(960, 640);
+    platform.setViewport(640, 288);
     openPage(
       jp,
       () => {

@@ -1,5 +1,6 @@
 import { onDemand } from './onDemand.ts';
 import './upright.css';
+import './window.css';
 import { browserPlatform, isUpright, type Platform, type Timers } from './platform.ts';
 import type { UprightCover } from './upright/uprightCover.ts';
 
@@ -7,7 +8,9 @@ import type { UprightCover } from './upright/uprightCover.ts';
 // browser that keeps the page in memory and shows it again on Back or Forward gets the screen opened
 // afresh from the store, as any opening does, never the old one running on from what it last read.
 // Held sideways, every page shows the cover that asks to turn the phone upright; one opened sideways,
-// laid out from a sideways page, opens afresh once upright.
+// laid out from a sideways page, opens afresh once upright. In a window that does not lay the page out as
+// a phone does, the page is framed (upright/windowFrame.ts), and a screen opened before that opens afresh
+// in the frame.
 
 /** Timers that all end at once: none of an opening's timers outlives it, whoever started it. */
 function endingTimers(timers: Timers): Timers & { end(): void } {
@@ -53,8 +56,13 @@ export function openPage(
   open: (platform: Platform) => () => void,
   platform: Platform = browserPlatform(),
 ): void {
-  // The cover comes at the first turn sideways (or at opening, sideways): most visits never need it.
-  const sideways = onDemand(() => cover().then((module) => module.openCover(document)));
+  // What shapes a page not laid out as a phone held upright (the cover of a phone turned sideways, the
+  // frame of a desktop window) comes when the page first is not: most visits never need it.
+  const shaped = onDemand(() =>
+    Promise.all([cover(), import('./upright/windowFrame.ts')]).then(([words, frame]) =>
+      frame.shapePage(document, words.openCover(document), platform),
+    ),
+  );
   let close = () => {};
   let openedUpright = true;
   const follow = (standing: boolean) => {
@@ -62,9 +70,9 @@ export function openPage(
     if (standing && !openedUpright) {
       close();
       start();
-    } else if (sideways.value) sideways.value.fit(!standing);
+    } else if (shaped.value) shaped.value.fit();
     // Not fetched (offline before it was ever kept): fetched again at the next turn.
-    else if (!standing) sideways.fetch().then(followTurn, () => {});
+    else if (!standing) shaped.fetch().then(followTurn, () => {});
   };
   const followTurn = () => follow(isUpright(platform.viewport()));
   let firstOpening = () => {};

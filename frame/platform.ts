@@ -69,9 +69,13 @@ export interface Platform {
   watchStorage(changed: (key: string | null) => void): () => void;
 }
 
-/** A page taller than it is wide: the phone held upright, the only shape the screens are laid out for. */
+/**
+ * A page laid out 640 px wide and taller than wide: a phone held upright, the only shape the screens are
+ * laid out for. Any other page fetches upright/windowFrame.ts: a phone held sideways is asked to turn, and
+ * any other window holds the page in a frame of that shape.
+ */
 export function isUpright(view: { width: number; height: number }): boolean {
-  return view.height > view.width;
+  return view.width === 640 && view.height > 640;
 }
 
 /** A store that refuses every write: stands in where the browser blocks storage altogether. */

@@ -1,5 +1,6 @@
 // Renders every art/<name>.svg to images/<name>.png, and art/<name>.gif.svg to images/<name>.gif.
-// The pixel size of each output is the width/height written on its SVG root.
+// The pixel size of each output is the width/height written on its SVG root. The home-screen icon of iOS
+// and the maskable icons are drawn from the app icon's art, at their own sizes.
 // PNGs are written here rather than by resvg so they come out small (always a palette PNG; art
 // with more than 256 colours is reduced first) and byte-identical on every run.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -424,7 +425,38 @@ function encodeGif(bmp: Bitmap): Uint8Array {
   return gif.bytes();
 }
 
+// ---- icons drawn from the app icon's art ----
+
+/** A maskable icon keeps its picture inside the central circle, 80 % across, that every mask leaves. */
+const MASKABLE_SCALE = 0.8;
+
+const DERIVED_ICONS = [
+  // The home-screen icon of iOS, which rounds its corners itself.
+  { source: 'icon-192.svg', output: 'apple-touch-icon.png', size: 180, scale: 1 },
+  { source: 'icon-192.svg', output: 'icon-192-maskable.png', size: 192, scale: MASKABLE_SCALE },
+  { source: 'icon-512.svg', output: 'icon-512-maskable.png', size: 512, scale: MASKABLE_SCALE },
+] as const;
+
+/** The art `svg` drawn `size` px square, its picture shrunk by `scale` about its centre, on black. */
+function iconSvg(svg: string, size: number, scale: number): string {
+  const root = /<svg\b[^>]*>/.exec(svg);
+  const viewBox = root ? /viewBox="([^"]+)"/.exec(root[0])?.[1] : undefined;
+  if (!root || !viewBox) throw new Error('an icon needs an svg root with a viewBox');
+  const [x = 0, y = 0, w = 0, h = 0] = viewBox.trim().split(/\s+/).map(Number);
+  const inner = svg.slice(root.index + root[0].length, svg.lastIndexOf('</svg>'));
+  const shift = (offset: number, length: number) => offset + (length * (1 - scale)) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">`,
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#000"/>`,
+    `<g transform="translate(${shift(x, w)} ${shift(y, h)}) scale(${scale})">${inner}</g>`,
+    '</svg>',
+  ].join('');
+}
+
 // ---- main ----
+
+const report = (output: string, bitmap: Bitmap, bytes: Uint8Array) =>
+  console.log(`${output.padEnd(22)} ${`${bitmap.width}x${bitmap.height}`.padEnd(9)} ${bytes.length} B`);
 
 mkdirSync(outDir, { recursive: true });
 const sources = readdirSync(artDir)
@@ -436,5 +468,11 @@ for (const file of sources) {
   const bitmap = render(readFileSync(join(artDir, file), 'utf8'));
   const bytes = output.endsWith('.gif') ? encodeGif(bitmap) : encodePng(bitmap);
   writeFileSync(join(outDir, output), bytes);
-  console.log(`${output.padEnd(22)} ${`${bitmap.width}x${bitmap.height}`.padEnd(9)} ${bytes.length} B`);
+  report(output, bitmap, bytes);
+}
+for (const { source, output, size, scale } of DERIVED_ICONS) {
+  const bitmap = render(iconSvg(readFileSync(join(artDir, source), 'utf8'), size, scale));
+  const bytes = encodePng(bitmap);
+  writeFileSync(join(outDir, output), bytes);
+  report(output, bitmap, bytes);
 }

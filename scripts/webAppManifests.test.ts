@@ -11,6 +11,9 @@ const app = fixture({
   'main.ts': "document.title = 'main';",
   'art/small.png': new Uint8Array([1, 2, 3]),
   'art/large.png': new Uint8Array([4, 5, 6]),
+  'art/smallMask.png': new Uint8Array([7]),
+  'art/largeMask.png': new Uint8Array([8]),
+  'art/apple.png': new Uint8Array([9]),
 });
 afterAll(() => app.remove());
 
@@ -19,6 +22,8 @@ const jp = { fileName: 'manifest_jp.webmanifest', lang: 'ja', start: 'index_jp.h
 const manifests = webAppManifests({
   name: 'APP',
   icons: { 192: join(app.root, 'art/small.png'), 512: join(app.root, 'art/large.png') },
+  maskable: { 192: join(app.root, 'art/smallMask.png'), 512: join(app.root, 'art/largeMask.png') },
+  appleTouchIcon: join(app.root, 'art/apple.png'),
   manifests: [en, jp],
   manifestOf: (path) => (path.startsWith('/jp/') ? jp : en),
 });
@@ -43,18 +48,25 @@ describe('webAppManifests', () => {
         orientation: 'portrait',
         background_color: '#000000',
         theme_color: '#000000',
-        icons: [192, 512].map((size) => ({
-          src: `icons/icon-${size}.png`,
-          sizes: `${size}x${size}`,
-          type: 'image/png',
-          purpose: 'any maskable',
-        })),
+        icons: ['any', 'maskable'].flatMap((purpose) =>
+          [192, 512].map((size) => ({
+            src: `icons/icon-${size}${purpose === 'maskable' ? '-maskable' : ''}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+            purpose,
+          })),
+        ),
       });
       expect(JSON.parse(app.read('manifest.webmanifest'))).toMatchObject({
         lang: 'en',
         start_url: 'index.html',
       });
-      expect(app.read('icons/icon-512.png')).toBe('\u0004\u0005\u0006');
+      expect(
+        ['icons/icon-512.png', 'icons/icon-192-maskable.png', 'icons/apple-touch-icon.png'].map(app.read),
+      ).toEqual(['\u0004\u0005\u0006', '\u0007', '\t']);
+      expect(app.read('jp/todo.html')).toMatch(
+        /<link rel="apple-touch-icon" href="..\/icons\/apple-touch-icon.png">\s*<meta name="apple-mobile-web-app-title" content="APP">/,
+      );
       expect(app.read('index.html')).toMatch(
         /<link rel="manifest" href="manifest.webmanifest">\s*<link rel="icon" href="icons\/icon-192.png">/,
       );

@@ -5,7 +5,7 @@ import { type UprightCover, uprightCover } from '../../frame/upright/uprightCove
 // never need it.
 export const upright: UprightTexts = {
   title: 'Turn your phone upright',
-  text: 'KORVALE is made for a phone held upright. On a computer, make the window taller than it is wide.',
+  text: 'KORVALE is made for a phone held upright.',
 };
 
 /** The cover of a page, in these words. */

@@ -5,7 +5,7 @@ import { type UprightCover, uprightCover } from '../../frame/upright/uprightCove
 // never need it.
 export const upright: UprightTexts = {
   title: 'スマホを縦向きにしてください',
-  text: 'KORVALEは縦向きの画面でお使いください。パソコンでは、ウィンドウを縦長にしてください。',
+  text: 'KORVALEは縦向きの画面でお使いください。',
 };
 
 /** The cover of a page, in these words. */
