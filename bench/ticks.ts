@@ -1,15 +1,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { LIST_TICK } from './app.ts';
 import { mainThreadClock, pause, withPhone } from './harness.ts';
-import { note } from './report.ts';
+import { SetupError } from './report.ts';
 import { type Summary, summarize } from './stats.ts';
 import type { StoreTexts } from './tasks.ts';
 
 // The app's repeating ticks as the browser runs them, timed from inside the page with no hook in the
 // bundle: an init script wraps window.setInterval, times every callback with performance.now() and groups
 // the durations by interval. Real time runs, so the ticks meet the page as a user's would.
-
-/** The interval of the list tick, after which the floor is timed as well. */
-export const LIST_TICK = 1000;
 
 interface TickLog {
   /** Callback durations in ms, by interval in ms. */
@@ -222,26 +220,38 @@ async function shownRows(page: Page): Promise<number[]> {
   });
 }
 
-async function panelOpen(page: Page, index: number): Promise<boolean> {
-  return page.evaluate(
-    (i) => (document.getElementById(`canvasdetail${i}`)?.getBoundingClientRect().height ?? 0) > 0,
-    index,
-  );
+/** Whether row i's panel has unfolded, waiting up to `ms` for it. */
+async function panelOpens(page: Page, index: number, ms: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (i) => (document.getElementById(`canvasdetail${i}`)?.getBoundingClientRect().height ?? 0) > 0,
+      index,
+      { timeout: ms, polling: 100 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
+
+/** How long a person would wait for a row to answer a tap: its code may still be on its way. */
+const UNFOLD_WAIT = 3_000;
 
 /**
  * Taps task texts from the top of the list until one row unfolds (a struck task does not), then waits
- * for the list tick that paints its panel.
+ * for the list tick that paints its panel. A row is tapped once and given time to answer, as a second tap
+ * would fold it again. Throws when no row unfolds: a scenario with a panel open cannot be set up.
  */
 export async function unfoldFirstRow(page: Page): Promise<void> {
-  for (const index of (await shownRows(page)).slice(0, 5)) {
+  const rows = (await shownRows(page)).slice(0, 5);
+  for (const index of rows) {
     await page.tap(taskText(index));
-    // The row slides open.
-    await pause(500);
-    if (await panelOpen(page, index)) {
-      await pause(1_000);
+    if (await panelOpens(page, index, UNFOLD_WAIT)) {
+      await pause(LIST_TICK);
       return;
     }
   }
-  note('No tap on a task text unfolded its row: no panel was open.');
+  throw new SetupError(
+    `no tap on a task text unfolded its row (rows tapped: ${rows.join(', ') || 'none shown'}): no panel could be opened`,
+  );
 }

@@ -30,8 +30,8 @@ import './todo.css';
 // The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list
 // tick, and the places where the editor, the row gestures, the header countdown and the panels plug in.
 
-const LIST_TICK = 1000;
-const HEADER_TICK = 200;
+export const LIST_TICK = 1000;
+export const HEADER_TICK = 200;
 
 const TABS = [
   ['all', 'allPage'],
