@@ -303,12 +303,11 @@ interface SteadyRun extends SteadyScreen {
    */
   budget: Budget;
   besideFloor: boolean;
-  canvases: boolean;
 }
 
 function steadyRuns(now: number): SteadyRun[] {
-  const life = { besideFloor: false, canvases: true };
-  const todo = { path: TODO.path, budget: BUDGETS.steadyOverFloor, besideFloor: true, canvases: false };
+  const life = { besideFloor: false };
+  const todo = { path: TODO.path, budget: BUDGETS.steadyOverFloor, besideFloor: true };
   return [
     {
       name: 'heart, measuring',
@@ -395,12 +394,17 @@ async function steadyRun(browser: Browser, server: Server, run: SteadyRun): Prom
     ];
   }
   const steady = await steadyCost(browser, server.url, run, RUNS.steady, RUNS.sampleScale);
-  const list = [figure(group, perSecond, 'ms', steady.busy, run.budget), against(steady.busy)];
-  if (run.canvases) {
-    const name = 'canvas backing store, layers included';
-    list.push(figure(group, name, 'MB', scaled(steady.canvases, MB), BUDGETS.canvasMemory));
-  }
-  return list;
+  return [
+    figure(group, perSecond, 'ms', steady.busy, run.budget),
+    against(steady.busy),
+    figure(
+      group,
+      'canvas backing store, layers included',
+      'MB',
+      scaled(steady.canvases, MB),
+      BUDGETS.canvasMemory,
+    ),
+  ];
 }
 
 async function steadyFigures(browser: Browser, server: Server): Promise<Figure[]> {
