@@ -220,12 +220,15 @@ async function shownRows(page: Page): Promise<number[]> {
   });
 }
 
-/** Whether row i's panel has unfolded, waiting up to `ms` for it. */
-async function panelOpens(page: Page, index: number, ms: number): Promise<boolean> {
+/** Whether a row's panel has unfolded, waiting up to `ms` for one. */
+async function panelOpens(page: Page, ms: number): Promise<boolean> {
   return page
     .waitForFunction(
-      (i) => (document.getElementById(`canvasdetail${i}`)?.getBoundingClientRect().height ?? 0) > 0,
-      index,
+      () =>
+        [...document.querySelectorAll('[id^="canvasdetail"]')].some(
+          (panel) => panel.getBoundingClientRect().height > 0,
+        ),
+      null,
       { timeout: ms, polling: 100 },
     )
     .then(
@@ -235,23 +238,33 @@ async function panelOpens(page: Page, index: number, ms: number): Promise<boolea
 }
 
 /** How long a person would wait for a row to answer a tap: its code may still be on its way. */
-const UNFOLD_WAIT = 3_000;
+const ROW_ANSWER = 3_000;
+/** How long the list may take to show rows and one of them to unfold, on a machine under load. */
+const UNFOLD_BOUND = 30_000;
 
 /**
  * Taps task texts from the top of the list until one row unfolds (a struck task does not), then waits
- * for the list tick that paints its panel. A row is tapped once and given time to answer, as a second tap
- * would fold it again. Throws when no row unfolds: a scenario with a panel open cannot be set up.
+ * for the list tick that paints its panel. The list may not be built yet when this begins, and the rows'
+ * code may still be on its way: each row is tapped once and given time to answer, as a second tap would
+ * fold it again. Throws when no row has unfolded within the bound: a scenario with a panel open cannot be
+ * set up.
  */
 export async function unfoldFirstRow(page: Page): Promise<void> {
-  const rows = (await shownRows(page)).slice(0, 5);
-  for (const index of rows) {
-    await page.tap(taskText(index));
-    if (await panelOpens(page, index, UNFOLD_WAIT)) {
+  const tapped: number[] = [];
+  const deadline = Date.now() + UNFOLD_BOUND;
+  while (Date.now() < deadline) {
+    const next = (await shownRows(page)).find((index) => !tapped.includes(index));
+    if (next === undefined) {
+      await pause(250);
+      continue;
+    }
+    tapped.push(next);
+    await page.tap(taskText(next), { timeout: Math.max(1, deadline - Date.now()) });
+    if (await panelOpens(page, ROW_ANSWER)) {
       await pause(LIST_TICK);
       return;
     }
   }
-  throw new SetupError(
-    `no tap on a task text unfolded its row (rows tapped: ${rows.join(', ') || 'none shown'}): no panel could be opened`,
-  );
+  const rows = tapped.length > 0 ? `rows ${tapped.join(', ')} tapped` : 'no row shown';
+  throw new SetupError(`no row unfolded within ${UNFOLD_BOUND / 1000} s (${rows}): no panel could be opened`);
 }
