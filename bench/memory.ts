@@ -100,8 +100,13 @@ export async function measureCanvases(
 }
 
 export const HOUR = 3_600_000;
-/** The stretch of simulated time whose cost stands for the cost of ticking. */
-const COST_STRETCH = 10_000;
+/**
+ * The stretch of simulated time whose cost stands for the cost of ticking, reported per ten simulated
+ * seconds. Long, as a quiet screen spends well under a millisecond on ten seconds, too little to tell from
+ * the clock's own work and the noise of the machine.
+ */
+const COST_STRETCH = 300_000;
+const PER_TEN_SECONDS = COST_STRETCH / 10_000;
 const WARM_UP = 60_000;
 
 export interface HourScreen {
@@ -114,8 +119,10 @@ export interface HourScreen {
 export interface HourFigures {
   heapAtOpening: Summary;
   growth: Summary;
-  /** Main-thread time of ten simulated seconds, in ms: at the start of the hour, at its end, and at the
-   * start of a fresh opening of the same screen, measured in turn with the end. */
+  /**
+   * Main-thread time per ten simulated seconds, in ms: at the start of the hour, at its end, and at the
+   * start of a fresh opening of the same screen, measured in turn with the end.
+   */
   costAtStart: Summary;
   costAtEnd: Summary;
   costAgain: Summary;
@@ -157,8 +164,8 @@ async function stretch(from: Subject, into: Subject, phase: Phase): Promise<void
   const work = await from.mainThread();
   const wall = performance.now();
   await from.page.clock.runFor(COST_STRETCH);
-  into.wall[phase].push(performance.now() - wall);
-  into.cost[phase].push((await from.mainThread()) - work);
+  into.wall[phase].push((performance.now() - wall) / PER_TEN_SECONDS);
+  into.cost[phase].push(((await from.mainThread()) - work) / PER_TEN_SECONDS);
 }
 
 async function openScreen(browser: Browser, url: string, screen: HourScreen, contexts: BrowserContext[]) {
