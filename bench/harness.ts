@@ -2,13 +2,15 @@ import { createServer } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import browserTests from '../playwright.config.ts';
+import { PAGE_WIDTH } from './app.ts';
 import type { StoreTexts } from './tasks.ts';
 
 // The benchmark's machinery: the production build, a preview server over dist/, and the system Chromium
 // launched as the browser tests launch it, with phone-shaped contexts whose store is laid before the first
 // page opens.
 
-export const VIEWPORT = { width: 640, height: 960 } as const;
+/** A phone held upright, as wide as the pages lay themselves out. */
+export const VIEWPORT = { width: PAGE_WIDTH, height: 960 } as const;
 /** A phone's screen: three device pixels to the CSS pixel. */
 export const PHONE_RATIO = 3;
 

@@ -100,8 +100,13 @@ export async function measureCanvases(
 }
 
 export const HOUR = 3_600_000;
-/** The stretch of simulated time whose cost stands for the cost of ticking. */
-const COST_STRETCH = 10_000;
+/**
+ * The stretch of simulated time whose cost stands for the cost of ticking, reported per ten simulated
+ * seconds. Long, as a quiet screen spends well under a millisecond on ten seconds, too little to tell from
+ * the clock's own work and the noise of the machine.
+ */
+const COST_STRETCH = 300_000;
+const PER_TEN_SECONDS = COST_STRETCH / 10_000;
 const WARM_UP = 60_000;
 
 export interface HourScreen {
@@ -114,21 +119,27 @@ export interface HourScreen {
 export interface HourFigures {
   heapAtOpening: Summary;
   growth: Summary;
-  /** Main-thread time of ten simulated seconds, at the start and at the end of the hour, in ms. */
+  /**
+   * Main-thread time per ten simulated seconds, in ms: at the start of the hour, at its end, and at the
+   * start of a fresh opening of the same screen, measured in turn with the end.
+   */
   costAtStart: Summary;
   costAtEnd: Summary;
+  costAgain: Summary;
   /** Wall time of the same stretches, in ms. */
   wallAtStart: Summary;
   wallAtEnd: Summary;
 }
+
+type Phase = 'start' | 'end' | 'again';
 
 interface Subject {
   screen: HourScreen;
   page: Page;
   mainThread: MainThreadClock;
   heap: number[];
-  cost: { start: number[]; end: number[] };
-  wall: { start: number[]; end: number[] };
+  cost: Record<Phase, number[]>;
+  wall: Record<Phase, number[]>;
 }
 
 async function openSubject(context: BrowserContext, screen: HourScreen): Promise<Subject> {
@@ -138,34 +149,42 @@ async function openSubject(context: BrowserContext, screen: HourScreen): Promise
   await pause(1_500);
   await screen.prepare?.(page);
   await page.clock.runFor(2_000);
-  const subject: Subject = {
+  return {
     screen,
     page,
     mainThread: await mainThreadClock(page),
     heap: [await heapAfterGc(page)],
-    cost: { start: [], end: [] },
-    wall: { start: [], end: [] },
+    cost: { start: [], end: [], again: [] },
+    wall: { start: [], end: [], again: [] },
   };
-  return subject;
 }
 
-async function stretches(subject: Subject, count: number, phase: 'start' | 'end'): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const work = await subject.mainThread();
-    const wall = performance.now();
-    await subject.page.clock.runFor(COST_STRETCH);
-    subject.wall[phase].push(performance.now() - wall);
-    subject.cost[phase].push((await subject.mainThread()) - work);
-  }
+/** One stretch of simulated time on `from`, its cost kept in `into` under `phase`. */
+async function stretch(from: Subject, into: Subject, phase: Phase): Promise<void> {
+  const work = await from.mainThread();
+  const wall = performance.now();
+  await from.page.clock.runFor(COST_STRETCH);
+  into.wall[phase].push((performance.now() - wall) / PER_TEN_SECONDS);
+  into.cost[phase].push(((await from.mainThread()) - work) / PER_TEN_SECONDS);
+}
+
+async function openScreen(browser: Browser, url: string, screen: HourScreen, contexts: BrowserContext[]) {
+  const context = await openPhone(browser, url, { store: screen.store, deviceScaleFactor: 1 });
+  contexts.push(context);
+  const subject = await openSubject(context, screen);
+  // A simulated minute unrecorded, so the ticks are compiled and optimised before a start is taken.
+  await subject.page.clock.runFor(WARM_UP);
+  return subject;
 }
 
 /**
  * An hour of ticking on a simulated clock, for each screen `runs` times. The clock takes over the page's
  * timers and fires them as fast as the machine allows. The hours run side by side; the heap (after garbage
  * collection) and the cost of ten simulated seconds are taken one page at a time before and after, so the
- * start and the end are measured alike. The pages run at device pixel ratio 1: the software rasteriser
- * redraws every tick's pixels, which makes a simulated hour at ratio 3 take many minutes, and pixels never
- * reach the JavaScript heap.
+ * start and the end are measured alike. The machine's load may change over the hour, so after it a fresh
+ * opening of each screen takes its start again, stretch for stretch in turn with the end: the two meet the
+ * same load. The pages run at device pixel ratio 1: the software rasteriser redraws every tick's pixels,
+ * which makes a simulated hour at ratio 3 take many minutes, and pixels never reach the JavaScript heap.
  */
 export async function measureHours(
   browser: Browser,
@@ -178,21 +197,20 @@ export async function measureHours(
   try {
     const subjects: Subject[] = [];
     for (let run = 0; run < runs; run++) {
-      for (const screen of screens) {
-        const context = await openPhone(browser, url, { store: screen.store, deviceScaleFactor: 1 });
-        contexts.push(context);
-        subjects.push(await openSubject(context, screen));
-      }
+      for (const screen of screens) subjects.push(await openScreen(browser, url, screen, contexts));
     }
     for (const subject of subjects) {
-      // A simulated minute unrecorded, so the ticks are compiled and optimised before the start is taken.
-      await subject.page.clock.runFor(WARM_UP);
-      await stretches(subject, costStretches, 'start');
+      for (let i = 0; i < costStretches; i++) await stretch(subject, subject, 'start');
     }
     await Promise.all(subjects.map((subject) => subject.page.clock.runFor(HOUR)));
+    for (const subject of subjects) subject.heap.push(await heapAfterGc(subject.page));
     for (const subject of subjects) {
-      subject.heap.push(await heapAfterGc(subject.page));
-      await stretches(subject, costStretches, 'end');
+      const fresh = await openScreen(browser, url, subject.screen, contexts);
+      for (let i = 0; i < costStretches; i++) {
+        await stretch(subject, subject, 'end');
+        await stretch(fresh, subject, 'again');
+      }
+      await fresh.page.close();
     }
     return new Map(
       screens.map((screen) => [screen.name, hourFigures(subjects.filter((s) => s.screen === screen))]),
@@ -209,6 +227,7 @@ function hourFigures(subjects: readonly Subject[]): HourFigures {
     growth: all((s) => [(s.heap[1] ?? Number.NaN) - (s.heap[0] ?? Number.NaN)]),
     costAtStart: all((s) => s.cost.start),
     costAtEnd: all((s) => s.cost.end),
+    costAgain: all((s) => s.cost.again),
     wallAtStart: all((s) => s.wall.start),
     wallAtEnd: all((s) => s.wall.end),
   };

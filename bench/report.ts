@@ -1,14 +1,9 @@
+import type { Budget } from './budgets.ts';
 import type { Summary } from './stats.ts';
 
 // One table for every figure, each beside its budget, and the same figures for bench/results.json.
 
 export type Unit = 'KB' | 'ms' | 'MB' | 'x' | 'count' | 'score' | 'shift';
-
-export interface Budget {
-  limit: number;
-  /** "under" excludes the limit itself, "at most" and "at least" include it. */
-  rule: 'under' | 'at most' | 'at least';
-}
 
 export interface Figure {
   group: string;
@@ -20,15 +15,20 @@ export interface Figure {
   note?: string;
 }
 
-const notes = new Set<string>();
+/**
+ * A scenario that could not be set up, such as a panel that would not open: what would be measured is
+ * not what the figure says, so the bench fails rather than print it.
+ */
+export class SetupError extends Error {}
 
-/** Something the reader of the figures should know, such as a step that did not take. */
-export function note(text: string): void {
-  notes.add(text);
+const setupFailures: string[] = [];
+
+export function setupFailed(text: string): void {
+  setupFailures.push(text);
 }
 
-export function allNotes(): string[] {
-  return [...notes];
+export function allSetupFailures(): string[] {
+  return [...setupFailures];
 }
 
 /** 1 KB = 1,000 bytes and 1 MB = 1,000,000 bytes, as the build tools count. */
@@ -116,10 +116,13 @@ function rows(figures: readonly Figure[]): string[][] {
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-/** The table, then what the reader must not miss: notes, figures not measured, budgets missed. */
+/** The table, then what the reader must not miss: scenarios not set up, figures not measured, budgets missed. */
 export function render(figures: readonly Figure[]): string {
   const lines = [table(rows(figures)), ''];
-  if (notes.size > 0) lines.push('Notes:', ...[...notes].map((text) => `  ${text}`), '');
+  if (setupFailures.length > 0) {
+    lines.push('Scenarios that could not be set up (the bench fails):');
+    lines.push(...setupFailures.map((text) => `  ${text}`), '');
+  }
   const missing = figures.filter((item) => item.value.n === 0);
   if (missing.length > 0) {
     lines.push(`${plural(missing.length, 'figure')} not measured:`);

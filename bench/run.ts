@@ -2,28 +2,23 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { CLOCK_TICK, HEADER_HEIGHT, HEADER_TICK, HEART_TICK, LIST_TICK, PAGE_WIDTH } from './app.ts';
+import { BEFORE, type Before, BUDGETS, type Budget } from './budgets.ts';
 import { appWeight, onDemandWeight, PAGES, pageWeight, weightBeyond } from './bytes.ts';
-import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview, VIEWPORT } from './harness.ts';
+import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
 import { lighthouse } from './lighthouse.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
 import { type HourScreen, measureCanvases, measureHours } from './memory.ts';
-import { allNotes, type Figure, figure, KB, MB, render } from './report.ts';
+import { allSetupFailures, type Figure, figure, KB, MB, render, SetupError, setupFailed } from './report.ts';
 import { exact, type Summary, summarize } from './stats.ts';
-import { emptyInterval, longTasks, type SteadyScreen, steadyCost, taskScreenFloor } from './steady.ts';
+import { besideFloor, emptyInterval, longTasks, type SteadyScreen, steadyCost } from './steady.ts';
 import { benchStore, lifeState, measuringState, type StoreTexts } from './tasks.ts';
-import {
-  LIST_TICK,
-  pressHeart,
-  sampleScreen,
-  type TickSamples,
-  tabPresses,
-  unfoldFirstRow,
-} from './ticks.ts';
+import { pressHeart, sampleScreen, type TickSamples, tabPresses, unfoldFirstRow } from './ticks.ts';
 
 // `npm run bench`: builds the app, serves dist/, drives it in the system Chromium and prints every figure
-// beside its budget. It reports and always exits 0 once it has run; a missed budget is for people to act on.
+// beside its budget (bench/budgets.ts). A missed budget is for people to act on and still exits 0; a
+// scenario that could not be set up exits 1, as its figures would not measure what they say.
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -39,6 +34,7 @@ const RUNS = QUICK
       costStretches: 2,
       sampleScale: 0.3,
       steady: 1,
+      steadyStretches: 2,
       longTasks: 1,
       lighthouse: 1,
     }
@@ -51,6 +47,7 @@ const RUNS = QUICK
       costStretches: 5,
       sampleScale: 1,
       steady: 3,
+      steadyStretches: 4,
       longTasks: 3,
       lighthouse: 3,
     };
@@ -58,13 +55,17 @@ const TASK_COUNTS = [10, 100, 1000] as const;
 /** The list the load and the hour are measured with: a full list, but one a person keeps. */
 const USUAL_TASKS = 100;
 
-const HEADER_TICK = 200;
-
-/** Each screen with its 30 ms or 200 ms tick, the tick's budget and how long the tick is sampled. */
+/** Each screen with its repeating tick, the tick's budget and how long the tick is sampled. */
 const SCREENS = [
-  { name: 'heart', path: 'en/heart.html', tick: 30, tickBudget: 1, sample: 4_000 },
-  { name: 'clock', path: 'en/clock.html', tick: 200, tickBudget: 2, sample: 6_000 },
-  { name: 'todo', path: 'en/todo.html', tick: HEADER_TICK, tickBudget: 2, sample: 10_000 },
+  { name: 'heart', path: 'en/heart.html', tick: HEART_TICK, tickBudget: BUDGETS.heartTick, sample: 4_000 },
+  { name: 'clock', path: 'en/clock.html', tick: CLOCK_TICK, tickBudget: BUDGETS.clockTick, sample: 6_000 },
+  {
+    name: 'todo',
+    path: 'en/todo.html',
+    tick: HEADER_TICK,
+    tickBudget: BUDGETS.todoHeaderTick,
+    sample: 10_000,
+  },
 ] as const;
 const TODO = SCREENS[2];
 
@@ -79,6 +80,7 @@ async function attempt(group: string, name: string, work: () => Promise<Figure[]
     return await work();
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    if (error instanceof SetupError) setupFailed(`${group} / ${name}: ${message}`);
     return [{ ...figure(group, name, 'ms', summarize([])), note: message }];
   }
 }
@@ -107,10 +109,13 @@ function byteFigures(dist: string, seen: Seen): Figure[] {
     const asked = seen.get(page);
     const weight = pageWeight(dist, page, asked?.fetched ?? []);
     figures.push(
-      figure('bytes (gzip -9)', `JS ${page}, before first paint`, 'KB', exact(weight.js / KB), {
-        limit: 15,
-        rule: 'at most',
-      }),
+      figure(
+        'bytes (gzip -9)',
+        `JS ${page}, before first paint`,
+        'KB',
+        exact(weight.js / KB),
+        BUDGETS.jsBeforeFirstPaint,
+      ),
     );
     figures.push(figure('bytes (gzip -9)', `CSS ${page}, before first paint`, 'KB', exact(weight.css / KB)));
     // Where the page was not loaded, what its scripts import on demand stands for what it fetches later.
@@ -122,7 +127,7 @@ function byteFigures(dist: string, seen: Seen): Figure[] {
   }
   const { app, worker } = appWeight(dist);
   figures.push(
-    figure('bytes (gzip -9)', 'JS whole app', 'KB', exact(app.js / KB), { limit: 40, rule: 'at most' }),
+    figure('bytes (gzip -9)', 'JS whole app', 'KB', exact(app.js / KB), BUDGETS.jsWholeApp),
     figure('bytes (gzip -9)', 'CSS whole app', 'KB', exact(app.css / KB)),
     figure('bytes (gzip -9)', 'offline worker (sw.js, workbox)', 'KB', exact(worker.js / KB)),
   );
@@ -141,10 +146,13 @@ async function loadFigures(browser: Browser, server: Server, seen: Seen): Promis
         seen.set(screen.path, { fetched: load.fetched, background: load.background });
         const label = screen === TODO ? `${screen.path}, ${USUAL_TASKS} tasks` : screen.path;
         return [
-          figure(`load, CPU ${CPU_SLOWDOWN}× slower`, `first paint ${label}`, 'ms', load.firstPaint, {
-            limit: 300,
-            rule: 'under',
-          }),
+          figure(
+            `load, CPU ${CPU_SLOWDOWN}× slower`,
+            `first paint ${label}`,
+            'ms',
+            load.firstPaint,
+            BUDGETS.firstPaint,
+          ),
           figure(
             `load, CPU ${CPU_SLOWDOWN}× slower`,
             `first contentful paint ${label}`,
@@ -159,8 +167,6 @@ async function loadFigures(browser: Browser, server: Server, seen: Seen): Promis
 }
 
 // ---- ticks -------------------------------------------------------------------------------------
-
-const budget = (limit: number, rule: 'under' | 'at most' | 'at least' = 'under') => ({ limit, rule });
 
 async function lifeTicks(browser: Browser, server: Server): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -187,7 +193,7 @@ async function lifeTicks(browser: Browser, server: Server): Promise<Figure[]> {
             `${screen.name} tick (${screen.tick} ms)${heart ? ', a press held each second' : ''}`,
             'ms',
             samples.summary(screen.tick),
-            budget(screen.tickBudget),
+            screen.tickBudget,
           ),
           figure('ticks', `${screen.name}: main thread busy per s, all work`, 'ms', summarize(samples.busy)),
         ];
@@ -231,14 +237,14 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
             `header tick (${HEADER_TICK} ms)`,
             'ms',
             samples.summary(HEADER_TICK),
-            budget(TODO.tickBudget),
+            TODO.tickBudget,
           ),
           figure(
             group,
             `list tick (${LIST_TICK} ms)`,
             'ms',
             samples.summary(LIST_TICK),
-            big ? budget(8, 'at most') : undefined,
+            big ? BUDGETS.listTickOf1000 : undefined,
           ),
           figure(group, 'floor: read and parse the store', 'ms', summarize(samples.floor)),
           figure(
@@ -246,7 +252,7 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
             'list tick / floor',
             'x',
             floorRatio(samples),
-            big ? budget(2, 'at most') : undefined,
+            big ? BUDGETS.listTickOverRead : undefined,
           ),
           figure(group, 'main thread busy per s, all work', 'ms', summarize(samples.busy)),
           figure(group, 'rendering pass, Work tab press', 'ms', summarize(samples.tabPress.work)),
@@ -255,7 +261,7 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
             'rendering pass, All tab press',
             'ms',
             summarize(samples.tabPress.all),
-            big ? budget(50, 'under') : undefined,
+            big ? BUDGETS.renderingPassOf1000 : undefined,
           ),
         ];
       })),
@@ -272,14 +278,14 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
         'list tick',
         'x',
         perTask(large.summary(LIST_TICK), small.summary(LIST_TICK)),
-        budget(1.5, 'at most'),
+        BUDGETS.costPerTaskGrowth,
       ),
       figure(
         group,
         'rendering pass, All tab',
         'x',
         perTask(summarize(large.tabPress.all), summarize(small.tabPress.all)),
-        budget(1.5, 'at most'),
+        BUDGETS.costPerTaskGrowth,
       ),
     );
   }
@@ -289,115 +295,122 @@ async function taskTicks(browser: Browser, server: Server): Promise<Figure[]> {
 // ---- an open screen, left alone ---------------------------------------------------------------
 
 interface SteadyRun extends SteadyScreen {
-  /** Main-thread time per second before the screens drew only what changed, in ms. */
-  before: number;
-  /** At most this many ms per s; 'floor' for twice the list tick's own read of the store. */
-  limit: number | 'floor';
-  canvases: boolean;
+  /** Main-thread time per second before the screens drew only what changed. */
+  before: Before;
+  /**
+   * What the settled cost is held to: ms per s for a screen without a floor page, a ratio to its ticks
+   * alone on a blank page, measured beside it, for the task screen.
+   */
+  budget: Budget;
+  besideFloor: boolean;
 }
 
 function steadyRuns(now: number): SteadyRun[] {
+  const life = { besideFloor: false };
+  const todo = { path: TODO.path, budget: BUDGETS.steadyOverFloor, besideFloor: true };
   return [
     {
       name: 'heart, measuring',
       path: 'en/heart.html',
       store: measuringState(now),
-      before: 66,
-      limit: 3,
-      canvases: true,
+      before: BEFORE.heartMeasuring,
+      budget: BUDGETS.steadyHeart,
+      ...life,
     },
     {
       name: 'heart, rate shown',
       path: 'en/heart.html',
       store: lifeState(now),
-      before: 66,
-      limit: 3,
-      canvases: true,
+      before: BEFORE.heartRateShown,
+      budget: BUDGETS.steadyHeart,
+      ...life,
     },
-    { name: 'clock', path: 'en/clock.html', store: lifeState(now), before: 18, limit: 6, canvases: true },
+    {
+      name: 'clock',
+      path: 'en/clock.html',
+      store: lifeState(now),
+      before: BEFORE.clock,
+      budget: BUDGETS.steadyClock,
+      ...life,
+    },
     {
       name: 'todo, 100 tasks, one timer running',
-      path: TODO.path,
       store: benchStore(100, now, 'one'),
-      before: 19.8,
-      limit: 4,
-      canvases: false,
+      before: BEFORE.todo100,
+      ...todo,
     },
     {
       name: 'todo, 1,000 tasks, one timer running',
-      path: TODO.path,
       store: benchStore(1000, now, 'one'),
-      before: 56,
-      limit: 'floor',
-      canvases: false,
+      before: BEFORE.todo1000,
+      ...todo,
     },
   ];
 }
 
-async function steadyFigures(browser: Browser, server: Server): Promise<Figure[]> {
-  const figures = await attempt('steady', 'an empty interval', async () => {
-    const group = 'on a blank page, for comparison';
+/** The task screen's ticks as the floor page repeats them: the app's own tick lengths and band size. */
+const FLOOR_TICKS = {
+  header: HEADER_TICK,
+  list: LIST_TICK,
+  band: { width: PAGE_WIDTH, height: HEADER_HEIGHT, ratio: PHONE_RATIO },
+};
+
+async function emptyTimers(browser: Browser, server: Server): Promise<Figure[]> {
+  return attempt('steady', 'an empty interval', async () => {
     const list: Figure[] = [];
-    for (const every of [30, 200]) {
+    for (const every of [HEART_TICK, HEADER_TICK]) {
       const busy = await emptyInterval(browser, server.url, every, RUNS.steady);
-      list.push(figure(group, `an empty timer every ${every} ms: main thread per s`, 'ms', busy));
+      const name = `an empty timer every ${every} ms: main thread per s`;
+      list.push(figure('on a blank page, for comparison', name, 'ms', busy));
     }
-    const floor = await taskScreenFloor(
-      browser,
-      server.url,
-      benchStore(100, Date.now(), 'one'),
-      {
-        header: HEADER_TICK,
-        list: LIST_TICK,
-        band: { width: VIEWPORT.width, height: HEADER_HEIGHT, ratio: PHONE_RATIO },
-      },
-      RUNS.steady,
-    );
-    list.push(figure(group, "the task screen's ticks alone, 100 tasks: main thread per s", 'ms', floor));
     return list;
   });
-  for (const run of steadyRuns(Date.now())) {
-    figures.push(
-      ...(await attempt('steady', run.name, async () => {
-        const steady = await steadyCost(browser, server.url, run, RUNS.steady, RUNS.sampleScale);
-        const group = `an open screen left alone, ratio ${PHONE_RATIO}: ${run.name}`;
-        const perSecond = 'main thread per s, settled, all work';
-        const list = [
-          figure(
-            group,
-            perSecond,
-            'ms',
-            steady.busy,
-            run.limit === 'floor' ? undefined : budget(run.limit, 'at most'),
-          ),
-          figure(group, 'the same, against before', 'x', ratio(steady.busy, exact(run.before))),
-        ];
-        if (run.limit === 'floor') {
-          list.push(
-            figure(group, 'floor: read and parse the store once', 'ms', steady.floor),
-            figure(
-              group,
-              'main thread per s / floor per s',
-              'x',
-              ratio(steady.busy, steady.floor),
-              budget(2, 'at most'),
-            ),
-          );
-        }
-        if (run.canvases) {
-          list.push(
-            figure(
-              group,
-              'canvas backing store, layers included',
-              'MB',
-              scaled(steady.canvases, MB),
-              budget(20),
-            ),
-          );
-        }
-        return list;
-      })),
+}
+
+async function steadyRun(browser: Browser, server: Server, run: SteadyRun): Promise<Figure[]> {
+  const group = `an open screen left alone, ratio ${PHONE_RATIO}: ${run.name}`;
+  const perSecond = 'main thread per s, settled, all work';
+  const against = (busy: Summary) =>
+    figure(group, 'the same, against before', 'x', ratio(busy, exact(run.before.value)));
+  if (run.besideFloor) {
+    const measured = await besideFloor(
+      browser,
+      server.url,
+      run,
+      FLOOR_TICKS,
+      RUNS.steady,
+      RUNS.steadyStretches,
     );
+    return [
+      figure(group, perSecond, 'ms', measured.busy),
+      figure(
+        group,
+        "the task screen's ticks alone, on a blank page: main thread per s",
+        'ms',
+        measured.floor,
+      ),
+      figure(group, 'screen / ticks alone, stretch by stretch', 'x', measured.ratio, run.budget),
+      against(measured.busy),
+    ];
+  }
+  const steady = await steadyCost(browser, server.url, run, RUNS.steady, RUNS.sampleScale);
+  return [
+    figure(group, perSecond, 'ms', steady.busy, run.budget),
+    against(steady.busy),
+    figure(
+      group,
+      'canvas backing store, layers included',
+      'MB',
+      scaled(steady.canvases, MB),
+      BUDGETS.canvasMemory,
+    ),
+  ];
+}
+
+async function steadyFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  const figures = await emptyTimers(browser, server);
+  for (const run of steadyRuns(Date.now())) {
+    figures.push(...(await attempt('steady', run.name, () => steadyRun(browser, server, run))));
   }
   return figures;
 }
@@ -431,7 +444,7 @@ async function longTaskFigures(browser: Browser, server: Server): Promise<Figure
             `longest task ${page}, worst of ${shown.length}`,
             'ms',
             worst(shown),
-            budget(50, 'at most'),
+            BUDGETS.longTask,
           ),
           figure(group, `  before: building the screen after the first paint`, 'ms', worst(building)),
         ];
@@ -455,8 +468,8 @@ async function lighthouseFigures(executablePath: string, server: Server): Promis
         );
         const group = `Lighthouse mobile: ${page}`;
         return [
-          figure(group, 'Performance', 'score', report.performance, budget(98, 'at least')),
-          figure(group, 'Total Blocking Time', 'ms', report.totalBlockingTime, budget(50, 'at most')),
+          figure(group, 'Performance', 'score', report.performance, BUDGETS.lighthouse),
+          figure(group, 'Total Blocking Time', 'ms', report.totalBlockingTime, BUDGETS.totalBlockingTime),
           figure(group, 'Largest Contentful Paint', 'ms', report.largestContentfulPaint),
           figure(group, 'Cumulative Layout Shift', 'shift', report.cumulativeLayoutShift),
         ];
@@ -480,13 +493,19 @@ async function canvasFigures(browser: Browser, server: Server): Promise<Figure[]
     const group = `memory, todo with 1,000 tasks at ratio ${PHONE_RATIO}`;
     return [
       figure(group, 'canvases, on the page and off it', 'count', canvases.canvases),
-      figure(group, 'canvas backing store, settled', 'MB', scaled(canvases.settled, MB), budget(20)),
+      figure(
+        group,
+        'canvas backing store, settled',
+        'MB',
+        scaled(canvases.settled, MB),
+        BUDGETS.canvasMemory,
+      ),
       figure(
         group,
         'canvas backing store, list scrolled to the middle',
         'MB',
         scaled(canvases.scrolled, MB),
-        budget(20),
+        BUDGETS.canvasMemory,
       ),
     ];
   });
@@ -507,15 +526,28 @@ async function hourFigures(browser: Browser, server: Server): Promise<Figure[]> 
       const group = `an hour of ticking on ${screen.name}${todo ? `, ${USUAL_TASKS} tasks, a panel open` : ''}`;
       return [
         figure(group, 'JS heap after GC at opening', 'MB', scaled(hour.heapAtOpening, MB)),
-        figure(group, 'JS heap growth over the hour', 'MB', scaled(hour.growth, MB), budget(1)),
-        figure(group, 'main thread per 10 simulated s, start', 'ms', hour.costAtStart),
-        figure(group, 'main thread per 10 simulated s, end', 'ms', hour.costAtEnd),
         figure(
           group,
-          'tick cost end / start, fastest stretches',
+          'JS heap growth over the hour',
+          'MB',
+          scaled(hour.growth, MB),
+          BUDGETS.heapGrowthOverHour,
+        ),
+        figure(group, 'main thread per 10 simulated s, start', 'ms', hour.costAtStart),
+        figure(group, 'main thread per 10 simulated s, end', 'ms', hour.costAtEnd),
+        figure(group, 'main thread per 10 simulated s, start again beside the end', 'ms', hour.costAgain),
+        figure(
+          group,
+          'tick cost end / start again, fastest stretches',
+          'x',
+          bestRatio(hour.costAtEnd, hour.costAgain),
+          BUDGETS.tickCostOverHour,
+        ),
+        figure(
+          group,
+          'tick cost end / start, fastest stretches (load may have changed)',
           'x',
           bestRatio(hour.costAtEnd, hour.costAtStart),
-          budget(1.25, 'at most'),
         ),
         figure(group, 'wall time per 10 simulated s, start', 'ms', hour.wallAtStart),
         figure(group, 'wall time per 10 simulated s, end', 'ms', hour.wallAtEnd),
@@ -608,9 +640,13 @@ async function main(): Promise<void> {
       machine: { ...machine, loadAtEnd },
       runs: RUNS,
       figures,
-      notes: allNotes(),
+      setupFailures: allSetupFailures(),
     };
     writeFileSync(resolve(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    if (results.setupFailures.length > 0) {
+      console.error(`The bench failed: ${results.setupFailures.length} scenario(s) could not be set up.`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser?.close();
     await server?.close();

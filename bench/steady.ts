@@ -1,12 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
-import { mainThreadClock, pause, slowCpu, withPhone } from './harness.ts';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { type MainThreadClock, mainThreadClock, pause, slowCpu, withPhone } from './harness.ts';
 import { canvasBytes, countCanvases } from './memory.ts';
 import { type Summary, summarize } from './stats.ts';
 import type { StoreTexts } from './tasks.ts';
 import { readStore } from './ticks.ts';
 
 // What an open screen costs while nobody touches it: main-thread time per second once it has settled,
-// and on a slowed CPU, the longest task it runs after its first paint.
+// alone or beside the least its ticks cost on a blank page, and on a slowed CPU, the longest task it runs
+// after its first paint.
 
 export interface SteadyScreen {
   name: string;
@@ -17,8 +18,6 @@ export interface SteadyScreen {
 export interface SteadyFigures {
   /** Main-thread time per second of real time, in ms. */
   busy: Summary;
-  /** One read and parse of the task list and every time record, in ms: the list tick's floor. */
-  floor: Summary;
   /** The backing stores of every canvas the screen keeps, on the page or off it, in bytes. */
   canvases: Summary;
 }
@@ -43,7 +42,6 @@ export async function steadyCost(
   scale: number,
 ): Promise<SteadyFigures> {
   const busy: number[] = [];
-  const floor: number[] = [];
   const canvases: number[] = [];
   for (let opening = 0; opening < openings; opening++) {
     await withPhone(browser, url, { store: screen.store }, async (context) => {
@@ -51,11 +49,10 @@ export async function steadyCost(
       const page = await context.newPage();
       await page.goto(screen.path, { waitUntil: 'load' });
       busy.push(await settledBusy(page, SAMPLE * Math.max(1, scale)));
-      for (let i = 0; i < 5; i++) floor.push(await page.evaluate(readStore));
       canvases.push((await canvasBytes(page)).bytes);
     });
   }
-  return { busy: summarize(busy), floor: summarize(floor), canvases: summarize(canvases) };
+  return { busy: summarize(busy), canvases: summarize(canvases) };
 }
 
 /** What an empty repeating timer alone costs a blank page each second, in ms: the floor of any tick. */
@@ -120,32 +117,79 @@ function taskScreenWork(header: number, list: number, band: Band, readStore: () 
   setInterval(readStore, list);
 }
 
+/** The task screen's ticks, as the floor page repeats them. */
+export interface FloorTicks {
+  header: number;
+  list: number;
+  band: Band;
+}
+
+/** A blank page of the app's origin, its store as the context laid it, doing the task screen's ticks alone. */
+async function openFloor(context: BrowserContext, ticks: FloorTicks): Promise<Page> {
+  const page = await context.newPage();
+  await page.route('**/__blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+  );
+  await page.goto('__blank');
+  await page.evaluate(
+    `(${taskScreenWork})(${ticks.header}, ${ticks.list}, ${JSON.stringify(ticks.band)}, ${readStore});`,
+  );
+  return page;
+}
+
+export interface BesideFloor {
+  /** The screen's main-thread time per second, in ms. */
+  busy: Summary;
+  /** The same of its ticks alone on a blank page holding the same store, in ms. */
+  floor: Summary;
+  /** Each stretch of the screen over the floor's stretch right after it. */
+  ratio: Summary;
+}
+
+/** Whole seconds, so each stretch holds as many list ticks and band drawings as the next. */
+const STRETCH = 3_000;
+
 /**
- * What the task screen's steady work alone costs each second, in ms, on a blank page of the app's origin
- * holding `store`: the least the screen can cost while it keeps every tick, write and picture.
+ * An open task screen beside its ticks alone, both open at once on the same store and measured in turn,
+ * stretch for stretch: a change in the machine's load meets both alike, so their ratio holds where either
+ * figure alone moves with the load.
  */
-export async function taskScreenFloor(
+export async function besideFloor(
   browser: Browser,
   url: string,
-  store: StoreTexts,
-  ticks: { header: number; list: number; band: Band },
+  screen: SteadyScreen,
+  ticks: FloorTicks,
   openings: number,
-): Promise<Summary> {
+  stretches: number,
+): Promise<BesideFloor> {
   const busy: number[] = [];
+  const floor: number[] = [];
+  const ratio: number[] = [];
+  const perSecond = async (clock: MainThreadClock) => {
+    const before = await clock();
+    await pause(STRETCH);
+    return ((await clock()) - before) / (STRETCH / 1000);
+  };
   for (let opening = 0; opening < openings; opening++) {
-    await withPhone(browser, url, { store }, async (context) => {
-      const page = await context.newPage();
-      await page.route('**/__blank', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-      );
-      await page.goto('__blank');
-      await page.evaluate(
-        `(${taskScreenWork})(${ticks.header}, ${ticks.list}, ${JSON.stringify(ticks.band)}, ${readStore});`,
-      );
-      busy.push(await settledBusy(page));
-    });
+    await withPhone(browser, url, { store: screen.store }, async (screenContext) =>
+      withPhone(browser, url, { store: screen.store }, async (floorContext) => {
+        const page = await screenContext.newPage();
+        await page.goto(screen.path, { waitUntil: 'load' });
+        const blank = await openFloor(floorContext, ticks);
+        await pause(SETTLE);
+        const screenClock = await mainThreadClock(page);
+        const floorClock = await mainThreadClock(blank);
+        for (let i = 0; i < stretches; i++) {
+          const own = await perSecond(screenClock);
+          const least = await perSecond(floorClock);
+          busy.push(own);
+          floor.push(least);
+          ratio.push(own / least);
+        }
+      }),
+    );
   }
-  return summarize(busy);
+  return { busy: summarize(busy), floor: summarize(floor), ratio: summarize(ratio) };
 }
 
 interface LongTaskWindow {

@@ -1,15 +1,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { LIST_TICK } from './app.ts';
 import { mainThreadClock, pause, withPhone } from './harness.ts';
-import { note } from './report.ts';
+import { SetupError } from './report.ts';
 import { type Summary, summarize } from './stats.ts';
 import type { StoreTexts } from './tasks.ts';
 
 // The app's repeating ticks as the browser runs them, timed from inside the page with no hook in the
 // bundle: an init script wraps window.setInterval, times every callback with performance.now() and groups
 // the durations by interval. Real time runs, so the ticks meet the page as a user's would.
-
-/** The interval of the list tick, after which the floor is timed as well. */
-export const LIST_TICK = 1000;
 
 interface TickLog {
   /** Callback durations in ms, by interval in ms. */
@@ -222,26 +220,51 @@ async function shownRows(page: Page): Promise<number[]> {
   });
 }
 
-async function panelOpen(page: Page, index: number): Promise<boolean> {
-  return page.evaluate(
-    (i) => (document.getElementById(`canvasdetail${i}`)?.getBoundingClientRect().height ?? 0) > 0,
-    index,
-  );
+/** Whether a row's panel has unfolded, waiting up to `ms` for one. */
+async function panelOpens(page: Page, ms: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[id^="canvasdetail"]')].some(
+          (panel) => panel.getBoundingClientRect().height > 0,
+        ),
+      null,
+      { timeout: ms, polling: 100 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
+
+/** How long a person would wait for a row to answer a tap: its code may still be on its way. */
+const ROW_ANSWER = 3_000;
+/** How long the list may take to show rows and one of them to unfold, on a machine under load. */
+const UNFOLD_BOUND = 30_000;
 
 /**
  * Taps task texts from the top of the list until one row unfolds (a struck task does not), then waits
- * for the list tick that paints its panel.
+ * for the list tick that paints its panel. The list may not be built yet when this begins, and the rows'
+ * code may still be on its way: each row is tapped once and given time to answer, as a second tap would
+ * fold it again. Throws when no row has unfolded within the bound: a scenario with a panel open cannot be
+ * set up.
  */
 export async function unfoldFirstRow(page: Page): Promise<void> {
-  for (const index of (await shownRows(page)).slice(0, 5)) {
-    await page.tap(taskText(index));
-    // The row slides open.
-    await pause(500);
-    if (await panelOpen(page, index)) {
-      await pause(1_000);
+  const tapped: number[] = [];
+  const deadline = Date.now() + UNFOLD_BOUND;
+  while (Date.now() < deadline) {
+    const next = (await shownRows(page)).find((index) => !tapped.includes(index));
+    if (next === undefined) {
+      await pause(250);
+      continue;
+    }
+    tapped.push(next);
+    await page.tap(taskText(next), { timeout: Math.max(1, deadline - Date.now()) });
+    if (await panelOpens(page, ROW_ANSWER)) {
+      await pause(LIST_TICK);
       return;
     }
   }
-  note('No tap on a task text unfolded its row: no panel was open.');
+  const rows = tapped.length > 0 ? `rows ${tapped.join(', ')} tapped` : 'no row shown';
+  throw new SetupError(`no row unfolded within ${UNFOLD_BOUND / 1000} s (${rows}): no panel could be opened`);
 }

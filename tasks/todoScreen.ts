@@ -20,8 +20,8 @@ import './todo.css';
 // The task screen: its layout, its owners (the task list, the list view, the code fetched later), the
 // wiring of its tabs, buttons and rows to the parts that plug in, the rendering pass and the ticks.
 
-const LIST_TICK = 1000;
-const HEADER_TICK = 200;
+export const LIST_TICK = 1000;
+export const HEADER_TICK = 200;
 
 export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: TodoParts): () => void {
   const listeners = new AbortController();
