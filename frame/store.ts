@@ -25,6 +25,11 @@ export const TAB_WORDS = ['allPage', 'workPage', 'choresPage', 'otherPage'] as c
 export type TabWord = (typeof TAB_WORDS)[number];
 
 export type TimeKey = `time${number}`;
+/**
+ * Where damaged data is kept aside, as it was: lists under `taskBackup`, then `taskBackup2`, `taskBackup3`
+ * and on, each damage in a key of its own; a time record under `timeBackup` and its task's id.
+ */
+export type KeptKey = 'taskBackup' | `taskBackup${number}` | `timeBackup${number}`;
 
 export type StoreKey =
   | 'WIDTH'
@@ -47,7 +52,7 @@ export type StoreKey =
   | 'dueHour'
   | 'dueMin'
   | 'task'
-  | 'taskBackup'
+  | KeptKey
   | TimeKey;
 
 // ---- value forms -------------------------------------------------------------------------------
@@ -125,6 +130,7 @@ export class AppStore {
   // Keys whose last write was refused, so that a tick that keeps failing reports only once.
   readonly #refused = new Set<StoreKey>();
   #closed = false;
+  #held = false;
 
   constructor(kv: KeyValueStore, onRefused: RefusedWrite) {
     this.#kv = kv;
@@ -166,13 +172,24 @@ export class AppStore {
   }
 
   /**
+   * Stops this store's writes and removals until the returned function is called: a restore holds the
+   * screen's own, so no tick writes between the restore's writes and the page opening afresh.
+   */
+  hold(): () => void {
+    this.#held = true;
+    return () => {
+      this.#held = false;
+    };
+  }
+
+  /**
    * Writes a text; false when the browser refused it (the old value then stays) or the store is closed.
    * The text the store holds already is not written again: that write would change nothing and fire no
    * event, but the browser would still send it to its storage, a cost the 200 ms ticks pay many times
    * a second.
    */
   writeText(key: StoreKey, text: string): boolean {
-    if (this.#closed) return false;
+    if (this.#closed || this.#held) return false;
     try {
       if (this.#kv.getItem(key) !== text) this.#kv.setItem(key, text);
       this.#refused.delete(key);
@@ -205,7 +222,7 @@ export class AppStore {
   }
 
   remove(key: StoreKey): void {
-    if (this.#closed) return;
+    if (this.#closed || this.#held) return;
     try {
       this.#kv.removeItem(key);
     } catch {

@@ -216,6 +216,17 @@ export interface OnDemandTexts {
   editor: EditorTexts;
   panel: PanelTexts;
   milestones: MilestoneTexts;
+  damage: DamageTexts;
+}
+
+/** What the task screen says of damaged data it met at opening, beside `unreadableList`. */
+export interface DamageTexts {
+  /** The list could not be read, and the device refused to keep its copy: the list stays as it was. */
+  listNotKept: string;
+  /** A task's time record could not be read; its copy is kept, the task listed. */
+  recordKept: string;
+  /** As `recordKept`, but the device refused to keep the copy. */
+  recordNotKept: string;
 }
 
 /** One block of a consumption panel, for its text: the duration's fields and the share as drawn. */

@@ -90,9 +90,14 @@ export function reloadList(state: Pick<TodoState, 'taskData' | 'listed'>, store:
   return true;
 }
 
-/** Task `index` taken out of `taskData` and out of the store, with its time record. */
-export function removeTask(state: Pick<TodoState, 'taskData'>, store: AppStore, index: number): void {
-  (state as Writable).taskData = removeEntry(store, state.taskData, index);
+/**
+ * Task `index` taken out of `taskData` and out of the store, with its time record; false when the store
+ * refused the list without it, which then stays stored.
+ */
+export function removeTask(state: Pick<TodoState, 'taskData'>, store: AppStore, index: number): boolean {
+  const { list, saved } = removeEntry(store, state.taskData, index);
+  (state as Writable).taskData = list;
+  return saved;
 }
 
 /** The rows the last rendering pass built, one for each index of `taskData` that has one. */

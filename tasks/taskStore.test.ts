@@ -12,10 +12,13 @@ import {
   readTaskList,
   readTimeRecord,
   removeEntry,
+  saveList,
   sort_by,
+  standIn,
   type TaskEntry,
   type TimeRecord,
   todayMidnight,
+  writeTimeRecord,
 } from './taskStore.ts';
 
 const zone = process.env.TZ;
@@ -100,7 +103,7 @@ describe('creating an entry', () => {
     ['Europe/London', due('2026', '07', '01', '00', '00'), '2026-06-30T23:00:00.000Z'],
   ])('in %s the due time %o is the instant %s', (tz, d, deadLine) => {
     process.env.TZ = tz;
-    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, 'jp');
+    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, 'jp') ?? [];
     expect(entry?.deadLine).toBe(deadLine);
     // The date line shows the day as picked, even one the calendar rolls over.
     expect(entry?.date).toBe(`${d.dueYear}/${d.dueMonth}/${d.dueDay} ${d.dueHour}:${d.dueMin}`);
@@ -110,21 +113,17 @@ describe('creating an entry', () => {
     [1_766_480_000_499, 1_766_480_000],
     [1_766_480_000_500, 1_766_480_001],
   ])('at %i ms gets the id %i', (now, id) => {
-    expect(createEntry(storeOf().store, [], newTask(), now, 'en')[0]?.id).toBe(id);
+    expect(createEntry(storeOf().store, [], newTask(), now, 'en')?.[0]?.id).toBe(id);
   });
 
   it('puts the new entry first, and moves an id already in use on to the next free second', () => {
     const { kv, store } = storeOf({ time101: '{}' });
-    const first = createEntry(
-      store,
-      [],
-      newTask({ task: 'first', limitHour: '23', limitMin: '59' }),
-      100_000,
-      'en',
-    );
+    const first =
+      createEntry(store, [], newTask({ task: 'first', limitHour: '23', limitMin: '59' }), 100_000, 'en') ??
+      [];
     // The clock set back: 100 is taken by an entry, 101 by a stray record.
     const both = createEntry(store, first, newTask({ task: 'second', weekdays: [] }), 100_000, 'en');
-    expect(both.map((entry) => [entry.task, entry.id, entry.limitTime])).toEqual([
+    expect(both?.map((entry) => [entry.task, entry.id, entry.limitTime])).toEqual([
       ['second', 102, 5_400_000],
       ['first', 100, 86_340_000],
     ]);
@@ -132,21 +131,70 @@ describe('creating an entry', () => {
     expect(kv.data.get('time101')).toBe('{}');
     expect(readTimeRecord(store, 102)).toMatchObject({ count: 0, limit: 'new' });
   });
+
+  it.each(['dueMin', 'time', 'task'])('refused at the write of %s, leaves nothing behind', (refused) => {
+    const before = { task: '[]', dueYear: '2025', dueMonth: '12' };
+    const { kv, store } = storeOf(before);
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = (key, value) => {
+      if (key.startsWith(refused))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(createEntry(store, [], newTask(), 100_000, 'en')).toBeNull();
+    expect(Object.fromEntries(kv.data)).toEqual(before);
+  });
+});
+
+describe('a damaged list or record', () => {
+  const damagedList = '[{"id":1},';
+
+  it('is kept aside before a save replaces it, in a key of its own beside copies kept earlier', () => {
+    const { kv, store } = storeOf({ task: damagedList, taskBackup: 'earlier', taskBackup2: 'later' });
+    expect(saveList(store, [])).toBe(true);
+    expect(Object.fromEntries(kv.data)).toEqual({
+      task: '[]',
+      taskBackup: 'earlier',
+      taskBackup2: 'later',
+      taskBackup3: damagedList,
+    });
+  });
+
+  it('is not replaced while its copy cannot be kept', () => {
+    const { kv, store } = storeOf({ task: damagedList });
+    kv.full = true;
+    expect(saveList(store, [])).toBe(false);
+    expect(Object.fromEntries(kv.data)).toEqual({ task: damagedList });
+  });
+
+  it('stands in for a record that cannot be read, and the first write keeps the damaged text aside', () => {
+    const entry = fixtureEntry({ id: 7, due: '2026-12-23 10:00', limitMinutes: 30, weekdays: 2 });
+    const { kv, store } = storeOf({ time7: '{"limit":"false"' });
+    standIn(store, entry);
+    const shown = readTimeRecord(store, 7);
+    expect(shown).toEqual({ ...newTimeRecord(1_800_000, 2), limit: 'false', limitSet: 'true' });
+    expect(kv.data.get('time7')).toBe('{"limit":"false"');
+    writeTimeRecord(store, 7, { ...(shown as TimeRecord), limit: 'true' });
+    expect([kv.data.get('timeBackup7'), readTimeRecord(store, 7)?.limit]).toEqual([
+      '{"limit":"false"',
+      'true',
+    ]);
+  });
 });
 
 describe('removing an entry', () => {
   it('deletes its time record and saves the rest in the order held', () => {
     const list = [1, 2, 3].map((id) => entryDue(id, due('2026', '01', `0${id}`)));
     const { kv, store } = storeOf({ time1: '{}', time2: '{}', time3: '{}' });
-    const rest = removeEntry(store, list, 1);
-    expect(rest.map((entry) => entry.id)).toEqual([1, 3]);
+    const { list: rest, saved } = removeEntry(store, list, 1);
+    expect([rest.map((entry) => entry.id), saved]).toEqual([[1, 3], true]);
     expect([...kv.data.keys()].sort()).toEqual(['task', 'time1', 'time3']);
     expect(JSON.parse(kv.data.get('task') ?? '').map((entry: TaskEntry) => entry.id)).toEqual([1, 3]);
   });
 
   it('leaves the store alone for a position with no entry', () => {
     const { kv, store } = storeOf({ time1: '{}' });
-    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1)).toHaveLength(1);
+    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1).list).toHaveLength(1);
     expect([...kv.data.keys()]).toEqual(['time1']);
   });
 });

@@ -3,12 +3,13 @@ import { offscreenSurface } from '../frame/canvas.ts';
 import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
-import { type AppStore, isTabWord, type TabWord } from '../frame/store.ts';
+import { AppStore, isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { fetchBackupFoot } from './backup/backupFoot.ts';
+import { openTasks } from './damagedTasks.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
@@ -19,9 +20,7 @@ import {
   dayGroup,
   loadList,
   planPass,
-  readTaskList,
   readTimeRecord,
-  saveList,
   type TaskEntry,
   writeTimeRecord,
 } from './taskStore.ts';
@@ -132,7 +131,7 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   cancels.push(() => myScroll.destroy());
 
   // ---- state ----
-  const state = todoState(openList(store, frame.notice, texts.todo.unreadableList));
+  const state = todoState(openList(platform, store, frame.notice, texts));
 
   const markTab = (word: TabWord) => {
     for (const [tab, label] of tabLabels) {
@@ -201,7 +200,8 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
     const plan = planPass(state.taskData, (id) => readTimeRecord(store, id), now);
     for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
     if (plan.expired !== null) {
-      removeTask(state, store, plan.expired);
+      // Refused, the entry stays stored and is left out of this visit: opening afresh would meet it again.
+      if (!removeTask(state, store, plan.expired)) return render();
       platform.reload();
       close();
       return false;
@@ -354,15 +354,27 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
 }
 
 /**
- * The stored list at opening. A list that cannot be read whole is kept aside under `taskBackup` and the
- * readable entries carry on as the list, so one damaged entry never takes the screen down with it.
+ * The stored list at opening, with what was found damaged kept aside (damagedTasks.ts), so one damaged
+ * entry or record never takes the screen, or a task, down with it. The user is told once, in one notice.
  */
-function openList(store: AppStore, notice: (message: string) => void, message: string): TaskEntry[] {
-  const text = store.text('task');
-  const reading = readTaskList(text);
-  if (reading.damaged && text !== null) {
-    if (store.writeText('taskBackup', text)) saveList(store, reading.entries);
-    notice(message);
+function openList(
+  platform: Platform,
+  store: AppStore,
+  notice: (message: string) => void,
+  texts: TodoTexts,
+): TaskEntry[] {
+  // What is kept aside reports no refusal of its own: the notice says whether the copy was kept.
+  const { entries, list, records } = openTasks(store, new AppStore(platform.storage, () => {}));
+  if (list === 'kept' && records === 'none') notice(texts.todo.unreadableList);
+  else if (list !== 'none' || records !== 'none') {
+    texts.onDemand().then(
+      ({ damage }) => {
+        const listSaid = { none: '', kept: texts.todo.unreadableList, notKept: damage.listNotKept };
+        const recordSaid = { none: '', kept: damage.recordKept, notKept: damage.recordNotKept };
+        notice([listSaid[list], recordSaid[records]].filter(Boolean).join('\n'));
+      },
+      () => notice(texts.todo.codeUnavailable),
+    );
   }
-  return reading.entries;
+  return entries;
 }

@@ -55,4 +55,13 @@ export const onDemand: OnDemandTexts = {
     tenMin:
       'You now have less than 10 minutes to live. We look forward to seeing you again in your next life. Rest in peace...',
   },
+
+  damage: {
+    listNotKept:
+      'Your saved task list could not be read, and your device refused to keep a copy of it (its storage may be full). The list stays as it is, and new tasks cannot be saved until you free some space.',
+    recordKept:
+      'The timer record of a task could not be read. The task is still listed, and a copy of the record is kept on this device. Its timer starts over when you use it.',
+    recordNotKept:
+      'The timer record of a task could not be read, and your device refused to keep a copy of it (its storage may be full). The task is still listed. Free some space, and its timer starts over when you use it.',
+  },
 };
