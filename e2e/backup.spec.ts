@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { backupTexts as enBackup } from '../en/later/backupTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
+import { freshAlertMessage } from '../frame/store.ts';
 import type { BackupProblem } from '../frame/texts.ts';
 import { backupTexts as jpBackup } from '../jp/later/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
@@ -50,7 +51,7 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
     korvaleTime,
     korvaleData: JSON.stringify(korvaleData),
     lifeSpan: String(Number(korvaleTime) - NOW),
-    alertMessage: JSON.stringify({ fifty: 'true', forty: 'false' }),
+    alertMessage: JSON.stringify({ ...freshAlertMessage(), fifty: 'true' }),
     displayPage: 'allPage',
     editTask: 'false',
     dueYear: '2026',
@@ -169,7 +170,7 @@ for (const [lang, texts, said, zone, day, made] of [
       await expect(phone.page.locator('.displayLi')).toHaveCount(0);
       await chooseFile(phone.page, { name, buffer: backup });
       await expect(phone.page.locator('#restoretext')).toHaveText(
-        said.summary({ made, tasks: 3, heartRate: true, birthDate: true }),
+        said.summary({ made, tasks: 3, expired: 0, heartRate: true, birthDate: true }),
       );
       await Promise.all([phone.page.waitForEvent('load'), phone.page.locator('#restoreok').click()]);
 
@@ -219,7 +220,11 @@ test.describe('a file that is no good backup', () => {
     ['holding a value that is no text', backupFile({ ...theirs, bpm: 72 }), 'notText'],
     ['with a task list that cannot be read', backupFile({ ...theirs, task: '[{"task":"milk"}' }), 'badTasks'],
     ['with a task without its time record', backupFile({ ...theirs, ...noRecord }), 'missingTime'],
-    ['over 5 MB', backupFile(theirs) + ' '.repeat(5 * 1024 * 1024), 'tooLarge'],
+    [
+      'holding more than any store keeps',
+      backupFile({ ...theirs, taskBackup: 'x'.repeat(5 * 1024 * 1024) }),
+      'tooLarge',
+    ],
   ] as const) {
     test(`${name}: refused with its message, and nothing is written`, async ({ page }) => {
       await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...lived('en') });
@@ -242,6 +247,7 @@ test('Cancel at the summary changes nothing, and gives the focus back to Restore
     jpBackup.summary({
       made: { year: 2026, month: 12, day: 23, hour: 20, minute: 0 },
       tasks: 1,
+      expired: 0,
       heartRate: true,
       birthDate: false,
     }),

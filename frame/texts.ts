@@ -136,6 +136,7 @@ export interface TodoTexts extends CommonTexts {
 export type BackupProblem =
   | 'tooLarge'
   | 'unreadable'
+  | 'notUnicode'
   | 'empty'
   | 'notJson'
   | 'notKorvale'
@@ -143,14 +144,21 @@ export type BackupProblem =
   | 'unknownKey'
   | 'notText'
   | 'badValue'
+  | 'badRate'
+  | 'badBirthDate'
+  | 'badMilestones'
   | 'badTasks'
+  | 'sameId'
   | 'missingTime'
+  | 'strayTime'
   | 'badTime';
 
 /** What the summary before a restore tells: when the backup was made (local time) and what it holds. */
 export interface BackupFigures {
   made: { year: number; month: number; day: number; hour: number; minute: number };
   tasks: number;
+  /** Of those, the tasks already expired, which the restore removes. */
+  expired: number;
   heartRate: boolean;
   birthDate: boolean;
 }
