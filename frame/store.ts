@@ -130,7 +130,6 @@ export class AppStore {
   // Keys whose last write was refused, so that a tick that keeps failing reports only once.
   readonly #refused = new Set<StoreKey>();
   #closed = false;
-  #held = false;
 
   constructor(kv: KeyValueStore, onRefused: RefusedWrite) {
     this.#kv = kv;
@@ -176,9 +175,9 @@ export class AppStore {
    * screen's own, so no tick writes between the restore's writes and the page opening afresh.
    */
   hold(): () => void {
-    this.#held = true;
+    this.#closed = true;
     return () => {
-      this.#held = false;
+      this.#closed = false;
     };
   }
 
@@ -189,7 +188,7 @@ export class AppStore {
    * a second.
    */
   writeText(key: StoreKey, text: string): boolean {
-    if (this.#closed || this.#held) return false;
+    if (this.#closed) return false;
     try {
       if (this.#kv.getItem(key) !== text) this.#kv.setItem(key, text);
       this.#refused.delete(key);
@@ -222,7 +221,7 @@ export class AppStore {
   }
 
   remove(key: StoreKey): void {
-    if (this.#closed || this.#held) return;
+    if (this.#closed) return;
     try {
       this.#kv.removeItem(key);
     } catch {

@@ -95,8 +95,8 @@ export function reloadList(state: Pick<TodoState, 'taskData' | 'listed'>, store:
  * refused the list without it, which then stays stored.
  */
 export function removeTask(state: Pick<TodoState, 'taskData'>, store: AppStore, index: number): boolean {
-  const { list, saved } = removeEntry(store, state.taskData, index);
-  (state as Writable).taskData = list;
+  const saved = removeEntry(store, state.taskData, index);
+  (state as Writable).taskData = state.taskData.filter((_, i) => i !== index);
   return saved;
 }
 

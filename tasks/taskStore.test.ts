@@ -12,13 +12,10 @@ import {
   readTaskList,
   readTimeRecord,
   removeEntry,
-  saveList,
   sort_by,
-  standIn,
   type TaskEntry,
   type TimeRecord,
   todayMidnight,
-  writeTimeRecord,
 } from './taskStore.ts';
 
 const zone = process.env.TZ;
@@ -146,55 +143,26 @@ describe('creating an entry', () => {
   });
 });
 
-describe('a damaged list or record', () => {
-  const damagedList = '[{"id":1},';
-
-  it('is kept aside before a save replaces it, in a key of its own beside copies kept earlier', () => {
-    const { kv, store } = storeOf({ task: damagedList, taskBackup: 'earlier', taskBackup2: 'later' });
-    expect(saveList(store, [])).toBe(true);
-    expect(Object.fromEntries(kv.data)).toEqual({
-      task: '[]',
-      taskBackup: 'earlier',
-      taskBackup2: 'later',
-      taskBackup3: damagedList,
-    });
-  });
-
-  it('is not replaced while its copy cannot be kept', () => {
-    const { kv, store } = storeOf({ task: damagedList });
-    kv.full = true;
-    expect(saveList(store, [])).toBe(false);
-    expect(Object.fromEntries(kv.data)).toEqual({ task: damagedList });
-  });
-
-  it('stands in for a record that cannot be read, and the first write keeps the damaged text aside', () => {
-    const entry = fixtureEntry({ id: 7, due: '2026-12-23 10:00', limitMinutes: 30, weekdays: 2 });
-    const { kv, store } = storeOf({ time7: '{"limit":"false"' });
-    standIn(store, entry);
-    const shown = readTimeRecord(store, 7);
-    expect(shown).toEqual({ ...newTimeRecord(1_800_000, 2), limit: 'false', limitSet: 'true' });
-    expect(kv.data.get('time7')).toBe('{"limit":"false"');
-    writeTimeRecord(store, 7, { ...(shown as TimeRecord), limit: 'true' });
-    expect([kv.data.get('timeBackup7'), readTimeRecord(store, 7)?.limit]).toEqual([
-      '{"limit":"false"',
-      'true',
-    ]);
-  });
-});
-
 describe('removing an entry', () => {
   it('deletes its time record and saves the rest in the order held', () => {
     const list = [1, 2, 3].map((id) => entryDue(id, due('2026', '01', `0${id}`)));
     const { kv, store } = storeOf({ time1: '{}', time2: '{}', time3: '{}' });
-    const { list: rest, saved } = removeEntry(store, list, 1);
-    expect([rest.map((entry) => entry.id), saved]).toEqual([[1, 3], true]);
+    expect(removeEntry(store, list, 1)).toBe(true);
     expect([...kv.data.keys()].sort()).toEqual(['task', 'time1', 'time3']);
     expect(JSON.parse(kv.data.get('task') ?? '').map((entry: TaskEntry) => entry.id)).toEqual([1, 3]);
   });
 
+  it('keeps its time record when the store refuses the list without it', () => {
+    const list = [1, 2].map((id) => entryDue(id, due('2026', '01', `0${id}`)));
+    const { kv, store } = storeOf({ task: '[]', time1: '{}', time2: '{}' });
+    kv.full = true;
+    expect(removeEntry(store, list, 1)).toBe(false);
+    expect(Object.fromEntries(kv.data)).toEqual({ task: '[]', time1: '{}', time2: '{}' });
+  });
+
   it('leaves the store alone for a position with no entry', () => {
     const { kv, store } = storeOf({ time1: '{}' });
-    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1).list).toHaveLength(1);
+    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1)).toBe(true);
     expect([...kv.data.keys()]).toEqual(['time1']);
   });
 });

@@ -1,6 +1,5 @@
 import { type AppStore, isObject, parseRecord, type TabWord, type TimeKey } from '../frame/store.ts';
 import { localMidnight, MS_DAY } from '../life/deathday.ts';
-import { keepList, keepRecord } from './keptCopies.ts';
 
 // The persisted task list: entries under `task`, one time record per entry under `time<id>`, the deadline
 // order every reader sees, day groups and expiry.
@@ -132,22 +131,8 @@ export function loadList(store: AppStore): TaskEntry[] {
   return readTaskList(store.text('task')).entries;
 }
 
-// The stored list text last seen whole: a save checks the text it replaces, and mostly meets this one.
-const lastWhole = new WeakMap<AppStore, string>();
-
-/**
- * Writes the whole list. A stored list that cannot be read whole is kept aside first, and while that
- * is refused nothing is written over it: the entries it holds beyond the readable ones are not lost.
- */
 export function saveList(store: AppStore, list: readonly TaskEntry[]): boolean {
-  const stored = store.text('task');
-  if (stored !== null && stored !== lastWhole.get(store)) {
-    if (readTaskList(stored).damaged && !keepList(store, stored)) return false;
-  }
-  const text = JSON.stringify(list);
-  if (!store.writeText('task', text)) return false;
-  lastWhole.set(store, text);
-  return true;
+  return store.writeRecord('task', list);
 }
 
 /** A comparator on one field, through a key transform, ascending or (reverse) descending. */
@@ -182,46 +167,11 @@ export function timeKey(id: number): TimeKey {
 // again. Shared by every reader, so frozen.
 const lastRead = new WeakMap<AppStore, Map<TimeKey, { text: string; record: Readonly<TimeRecord> | null }>>();
 
-// The records that stand in, per store, for ones that cannot be read: a task whose time record is damaged
-// or gone is listed as a task whose timer never ran, and the first action on it stores its record afresh.
-const standIns = new WeakMap<AppStore, Map<number, Readonly<TimeRecord>>>();
-
-/** The record a task shows while its own cannot be read: a timer that never ran, folded, not struck. */
-export function standInRecord(entry: TaskEntry): TimeRecord {
-  return {
-    limit: 'false',
-    limitTime: entry.limitTime,
-    limitLapse: 0,
-    timeLapse: 0,
-    ddExpand: 'false',
-    limitSet: entry.limitTime > 0 ? 'true' : 'false',
-    count: WEEKDAY_FLAGS.filter((flag) => entry[flag] === 'true').length,
-    lineDrawn: 'false',
-  };
-}
-
 /**
- * Lets `entry` be read through `store` with its stand-in while its own record cannot be, so it is
- * listed, edited and deleted as any other.
+ * The records that stand in, per store, for ones that cannot be read: a task whose time record is damaged
+ * or gone is listed as a task whose timer never ran, and its first action stores its record afresh.
  */
-export function standIn(store: AppStore, entry: TaskEntry): void {
-  let held = standIns.get(store);
-  if (!held) {
-    held = new Map();
-    standIns.set(store, held);
-  }
-  held.set(entry.id, Object.freeze(standInRecord(entry)));
-}
-
-/**
- * Moves a damaged record's text aside (see keptCopies.ts) and out of the record's key; false when it
- * could not be kept, and it then stays where it is.
- */
-export function setRecordAside(store: AppStore, id: number, text: string): boolean {
-  if (!keepRecord(store, id, text)) return false;
-  store.remove(timeKey(id));
-  return true;
-}
+export const standIns = new WeakMap<AppStore, Map<number, Readonly<TimeRecord>>>();
 
 /** The stored record, or the stand-in of a task whose record cannot be read, or null. */
 export function readTimeRecord(store: AppStore, id: number): Readonly<TimeRecord> | null {
@@ -245,18 +195,8 @@ function storedRecord(store: AppStore, id: number): Readonly<TimeRecord> | null 
   return record;
 }
 
-/** Writes a record whole; the first write over a stand-in keeps the damaged text aside before. */
 export function writeTimeRecord(store: AppStore, id: number, record: TimeRecord): boolean {
-  const key = timeKey(id);
-  const held = standIns.get(store);
-  if (held?.has(id)) {
-    const damaged = store.text(key);
-    if (damaged !== null && storedRecord(store, id) === null && !setRecordAside(store, id, damaged))
-      return false;
-  }
-  if (!store.writeRecord(key, record)) return false;
-  held?.delete(id);
-  return true;
+  return store.writeRecord(timeKey(id), record);
 }
 
 // ---- days --------------------------------------------------------------------------------------
@@ -292,23 +232,19 @@ export function isExpired(entry: TaskEntry, now: number, today = todayMidnight(n
 // ---- removing ----------------------------------------------------------------------------------
 
 /**
- * Removes the entry at position `index` of a list in deadline order, with its time record, which goes
- * only once the list without the entry is stored; `saved` is false when the store refused that.
+ * Removes the entry at position `index` of a list in deadline order from the store, with its time
+ * record, which goes only once the list without the entry is stored; false when the store refused that.
  */
-export function removeEntry(
-  store: AppStore,
-  list: readonly TaskEntry[],
-  index: number,
-): { list: TaskEntry[]; saved: boolean } {
+export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: number): boolean {
   const entry = list[index];
-  if (!entry) return { list: [...list], saved: true };
-  const next = list.filter((_, i) => i !== index);
-  const saved = saveList(store, next);
-  if (saved) {
-    store.remove(timeKey(entry.id));
-    standIns.get(store)?.delete(entry.id);
-  }
-  return { list: next, saved };
+  const saved =
+    !entry ||
+    saveList(
+      store,
+      list.filter((_, i) => i !== index),
+    );
+  if (saved && entry) store.remove(timeKey(entry.id));
+  return saved;
 }
 
 // ---- before a rendering pass -------------------------------------------------------------------

@@ -186,10 +186,11 @@ describe('opening the task screen', () => {
     expect(stored(kv, 'time2')).toMatchObject({ limitSet: 'false', ddExpand: 'false' });
   });
 
-  it('keeps an unreadable list aside and carries on with its readable entries', () => {
+  it('keeps an unreadable list aside and carries on with its readable entries', async () => {
     const damaged = storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]);
     const text = (damaged.task ?? '').replace('"id":1,', '"id":"one",');
     const { kv } = open({ ...damaged, task: text });
+    await vi.dynamicImportSettled();
     expect(kv.get('taskBackup')).toBe(text);
     expect(stored(kv, 'task').map((entry: { id: number }) => entry.id)).toEqual([3]);
     expect(byId('noticetext').textContent).toBe(en.todo.unreadableList);

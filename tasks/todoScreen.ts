@@ -3,27 +3,19 @@ import { offscreenSurface } from '../frame/canvas.ts';
 import { el, picture } from '../frame/dom.ts';
 import type { Platform } from '../frame/platform.ts';
 import { openScreenFrame } from '../frame/screenFrame.ts';
-import { AppStore, isTabWord, type TabWord } from '../frame/store.ts';
+import { isTabWord, type TabWord } from '../frame/store.ts';
 import type { TodoTexts } from '../frame/texts.ts';
 import alertImgUrl from '../images/alert_img.png';
 import newTaskUrl from '../images/tab_newtask.png';
 import { HEADER_HEIGHT } from '../life/headerCountdown.ts';
 import { fetchBackupFoot } from './backup/backupFoot.ts';
-import { openTasks } from './damagedTasks.ts';
 import { type BarSurfaces, watchBars } from './list/listTick.ts';
 import { type ListView, showAllTasks } from './list/listView.ts';
 import { scrollViewOnDemand } from './list/scrollView.ts';
 import { panelDeathday } from './panels/panelRules.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
 import { reloadList, removeTask, type TodoParts, type TodoScreen, todoState } from './screenState.ts';
-import {
-  dayGroup,
-  loadList,
-  planPass,
-  readTimeRecord,
-  type TaskEntry,
-  writeTimeRecord,
-} from './taskStore.ts';
+import { dayGroup, loadList, planPass, readTaskList, readTimeRecord, writeTimeRecord } from './taskStore.ts';
 import './todo.css';
 
 // The task screen: header band, tab strip, the list with its pull-down reveal of past tasks, the list
@@ -131,7 +123,8 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   cancels.push(() => myScroll.destroy());
 
   // ---- state ----
-  const state = todoState(openList(platform, store, frame.notice, texts));
+  const { entries, damaged } = readTaskList(store.text('task'));
+  const state = todoState(entries);
 
   const markTab = (word: TabWord) => {
     for (const [tab, label] of tabLabels) {
@@ -335,6 +328,8 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   if (!loadedAlready) wrapperResize();
   if (!render()) return close;
   parts.bindRowGestures(screen);
+  // A list or a task's record that cannot be read.
+  if (damaged || !entries.every((entry) => readTimeRecord(store, entry.id))) keepDamagedLater(screen);
 
   const headerTick = parts.startHeader(screen);
   if (headerTick) cancels.push(platform.timers.every(HEADER_TICK, () => headerTick(platform.now())));
@@ -354,27 +349,12 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
 }
 
 /**
- * The stored list at opening, with what was found damaged kept aside (damagedTasks.ts), so one damaged
- * entry or record never takes the screen, or a task, down with it. The user is told once, in one notice.
+ * Keeps aside what is damaged, with code fetched now, so one damaged entry or record never takes the
+ * screen, or a task, down with it. Until then the screen stores nothing, so nothing damaged is written
+ * over.
  */
-function openList(
-  platform: Platform,
-  store: AppStore,
-  notice: (message: string) => void,
-  texts: TodoTexts,
-): TaskEntry[] {
-  // What is kept aside reports no refusal of its own: the notice says whether the copy was kept.
-  const { entries, list, records } = openTasks(store, new AppStore(platform.storage, () => {}));
-  if (list === 'kept' && records === 'none') notice(texts.todo.unreadableList);
-  else if (list !== 'none' || records !== 'none') {
-    texts.onDemand().then(
-      ({ damage }) => {
-        const listSaid = { none: '', kept: texts.todo.unreadableList, notKept: damage.listNotKept };
-        const recordSaid = { none: '', kept: damage.recordKept, notKept: damage.recordNotKept };
-        notice([listSaid[list], recordSaid[records]].filter(Boolean).join('\n'));
-      },
-      () => notice(texts.todo.codeUnavailable),
-    );
-  }
-  return entries;
+function keepDamagedLater(screen: TodoScreen): void {
+  const resume = screen.store.hold();
+  // Fetched once the worker keeps every file; should it fail even so, the screen carries on as it was.
+  import('./later/damage/keepDamaged.ts').then((code) => code.keepDamaged(screen, resume), resume);
 }

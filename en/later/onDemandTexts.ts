@@ -58,10 +58,10 @@ export const onDemand: OnDemandTexts = {
 
   damage: {
     listNotKept:
-      'Your saved task list could not be read, and your device refused to keep a copy of it (its storage may be full). The list stays as it is, and new tasks cannot be saved until you free some space.',
+      'Your saved task list could not be read, and your device refused to keep a copy of it (its storage may be full). So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
     recordKept:
       'The timer record of a task could not be read. The task is still listed, and a copy of the record is kept on this device. Its timer starts over when you use it.',
     recordNotKept:
-      'The timer record of a task could not be read, and your device refused to keep a copy of it (its storage may be full). The task is still listed. Free some space, and its timer starts over when you use it.',
+      'The timer record of a task could not be read, and your device refused to keep a copy of it (its storage may be full). The task is still listed. So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
   },
 };

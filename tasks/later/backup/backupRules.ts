@@ -7,8 +7,8 @@ import {
   type StoreKey,
 } from '../../../frame/store.ts';
 import type { BackupProblem } from '../../../frame/texts.ts';
-import { isKeptKey } from '../../keptCopies.ts';
 import { isCategory, isExpired, type TaskEntry, timeKey, WEEKDAY_FLAGS } from '../../taskStore.ts';
+import { isKeptKey } from '../damage/keptCopies.ts';
 import { dateStr } from '../editor/newTask.ts';
 
 // Every value of a backup against the forms and ranges the app itself writes: a file holding anything

@@ -1,4 +1,5 @@
-import type { AppStore, KeptKey } from '../frame/store.ts';
+import type { AppStore, KeptKey } from '../../../frame/store.ts';
+import { timeKey } from '../../taskStore.ts';
 
 // Damaged data kept aside as it was, so that no damage the app meets loses what the user had: each
 // damaged list in a key of its own, never over one kept earlier; a damaged time record under its task's
@@ -43,6 +44,12 @@ export function keepList(store: AppStore, text: string): boolean {
 export function keepRecord(store: AppStore, id: number, text: string): boolean {
   const key = recordCopyKey(id);
   const held = store.text(key);
-  if (held === text) return true;
-  return held === null && store.writeText(key, text);
+  return held === text || (held === null && store.writeText(key, text));
+}
+
+/** Moves a damaged record's text aside and out of the record's key; false when it could not be kept. */
+export function setRecordAside(store: AppStore, id: number, text: string): boolean {
+  if (!keepRecord(store, id, text)) return false;
+  store.remove(timeKey(id));
+  return true;
 }
