@@ -237,13 +237,12 @@ export function isExpired(entry: TaskEntry, now: number, today = todayMidnight(n
  */
 export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: number): boolean {
   const entry = list[index];
-  const saved =
-    !entry ||
-    saveList(
-      store,
-      list.filter((_, i) => i !== index),
-    );
-  if (saved && entry) store.remove(timeKey(entry.id));
+  if (!entry) return true;
+  const saved = saveList(
+    store,
+    list.filter((_, i) => i !== index),
+  );
+  if (saved) store.remove(timeKey(entry.id));
   return saved;
 }
 
