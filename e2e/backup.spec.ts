@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { backupTexts as enBackup } from '../en/later/backupTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import { freshAlertMessage } from '../frame/store.ts';
@@ -8,6 +8,16 @@ import { backupTexts as jpBackup } from '../jp/later/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
+import {
+  backupFile,
+  chooseFile,
+  freshPhone,
+  GEOMETRY,
+  NOW,
+  openScreen,
+  storedData,
+  TILL_IDLE,
+} from './backupSteps.ts';
 import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
 
 // Back up and Restore at the foot of the task list: a backup carried to a fresh browser brings back every
@@ -15,9 +25,6 @@ import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts
 // store that refuses a write mid-way gets the data from before back.
 
 const MIN = 60_000;
-// 20:00 UTC is the next morning in Tokyo: the file is named by the local date.
-const NOW = Date.UTC(2026, 11, 23, 20);
-const GEOMETRY = { WIDTH: '640', HEIGHT: '860' };
 const MARKUP = '<img src=x onerror="window.__hit=1">';
 
 const tasks: TaskSpec[] = [
@@ -64,34 +71,6 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
   };
 }
 
-/** How long the task screen runs before it is idle and fetches the foot of the list, in ms. */
-const TILL_IDLE = 250;
-
-async function openScreen(page: Page, path: string, stored: Record<string, string>): Promise<void> {
-  await seedStorage(page, stored);
-  await page.clock.install({ time: NOW - 1000 });
-  // Paused before the page opens: however long a busy machine takes to open it, it is NOW once it is
-  // shown (and on the task screen, idle with the foot of the list).
-  const todo = path.endsWith('todo.html');
-  await page.clock.pauseAt(todo ? NOW - TILL_IDLE : NOW);
-  await page.goto(path);
-  if (!todo) return;
-  await page.clock.runFor(TILL_IDLE);
-  await expect(page.locator('#backupFoot')).toBeAttached();
-}
-
-/** Every stored key with its text, but the screen geometry. */
-async function storedData(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key !== 'WIDTH' && key !== 'HEIGHT')
-        .sort()
-        .map((key) => [key, localStorage.getItem(key)]),
-    ),
-  );
-}
-
 /** What the rows show: date line, task, play toggle, time bar. */
 async function rows(page: Page) {
   return page
@@ -113,31 +92,6 @@ async function lifeScreens(page: Page, lang: 'en' | 'jp') {
   await page.goto(`${lang}/clock.html`);
   await page.clock.runFor(200);
   return [heart, await page.locator('#deathdayText').textContent()];
-}
-
-async function chooseFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.locator('#backupFoot label').click(),
-  ]);
-  await chooser.setFiles({ ...file, mimeType: 'application/json' });
-}
-
-/** A fresh browser on another phone, with nothing stored but the geometry its launcher measured. */
-async function freshPhone(browser: Browser, baseURL: string, timezoneId: string) {
-  const context = await browser.newContext({
-    baseURL,
-    timezoneId,
-    viewport: { width: 640, height: 960 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { context, page, errors };
 }
 
 for (const [lang, texts, said, zone, day, made] of [
@@ -195,9 +149,6 @@ for (const [lang, texts, said, zone, day, made] of [
   });
 }
 
-/** A file as this build writes it, holding `keys` and any envelope members given over its own. */
-const backupFile = (keys: Record<string, unknown>, envelope: Record<string, unknown> = {}) =>
-  JSON.stringify({ app: 'KORVALE', format: 1, made: new Date(NOW).toISOString(), keys, ...envelope });
 const theirs = {
   bpm: '72',
   ...storedTasks([{ id: 1766400000, task: 'From the file', due: '2026-12-28 08:00' }]),

@@ -8,7 +8,7 @@ import {
 } from '../../../frame/store.ts';
 import type { BackupProblem } from '../../../frame/texts.ts';
 import { isCategory, isExpired, type TaskEntry, timeKey, WEEKDAY_FLAGS } from '../../taskStore.ts';
-import { isKeptKey } from '../damage/keptCopies.ts';
+import { isKeptKey, recordCopyKey } from '../damage/keptCopies.ts';
 import { dateStr } from '../editor/newTask.ts';
 
 // Every value of a backup against the forms and ranges the app itself writes: a file holding anything
@@ -247,15 +247,14 @@ export function checkEntries(entries: ReadonlyMap<StoreKey, string>, now: number
     if (!isWrittenRecord(text, entry, now)) return { problem: 'badTime' };
   }
   // A task whose damaged record the app kept aside is listed with a stand-in for it.
-  if (list.some((entry) => !entries.has(timeKey(entry.id)) && !entries.has(`timeBackup${entry.id}`))) {
+  if (list.some((entry) => !entries.has(timeKey(entry.id)) && !entries.has(recordCopyKey(entry.id)))) {
     return { problem: 'missingTime' };
   }
 
-  const expired = list.filter((entry) => isExpired(entry, now));
-  if (expired.length === 0)
-    return { problem: null, entries: new Map(entries), tasks: list.length, expired: 0 };
+  const expired = new Set(list.filter((entry) => isExpired(entry, now)));
+  if (expired.size === 0) return { problem: null, entries: new Map(entries), tasks: list.length, expired: 0 };
   const kept = new Map(entries);
   for (const entry of expired) kept.delete(timeKey(entry.id));
-  kept.set('task', JSON.stringify(list.filter((entry) => !expired.includes(entry))));
-  return { problem: null, entries: kept, tasks: list.length, expired: expired.length };
+  kept.set('task', JSON.stringify(list.filter((entry) => !expired.has(entry))));
+  return { problem: null, entries: kept, tasks: list.length, expired: expired.size };
 }
