@@ -8,7 +8,7 @@ import {
 } from '../../../frame/store.ts';
 import type { BackupProblem } from '../../../frame/texts.ts';
 import { isCategory, isExpired, type TaskEntry, timeKey, WEEKDAY_FLAGS } from '../../taskStore.ts';
-import { isKeptKey, recordCopyKey } from '../damage/keptCopies.ts';
+import { isKeptKey, recordCopyKey, recordId } from '../damage/keptCopies.ts';
 import { dateStr } from '../editor/newTask.ts';
 
 // Every value of a backup against the forms and ranges the app itself writes: a file holding anything
@@ -205,12 +205,6 @@ function isWrittenRecord(text: string, entry: TaskEntry, now: number): boolean {
     value.count === ticked &&
     (!started || (wholeIn(value.playTime, 0, MAX_INSTANT) && wholeIn(value.totalTime, 0, MAX_INSTANT)))
   );
-}
-
-/** A time record's key: "time" and the digits of a whole-number id, exactly as the app writes it. */
-function recordId(key: string): number | null {
-  const id = Number(key.slice(4));
-  return key.startsWith('time') && Number.isSafeInteger(id) && timeKey(id) === key ? id : null;
 }
 
 /** The keys a backup holds and a restore replaces. */

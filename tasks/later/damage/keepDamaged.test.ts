@@ -37,6 +37,8 @@ describe('damage found at opening', () => {
   it('keeps a second damaged list beside the first, then stores the readable entries', async () => {
     const { kv, notice } = await open({ ...badId, taskBackup: 'earlier' });
     expect([kv.get('taskBackup'), kv.get('taskBackup2')]).toEqual(['earlier', badId.task]);
+    // The record of the entry that could not be read is kept aside, no task's record any longer.
+    expect([kv.has('time1'), kv.get('timeBackup1')]).toEqual([false, two.time1]);
     expect(JSON.parse(kv.get('task') ?? '').map((entry: { id: number }) => entry.id)).toEqual([2]);
     expect(notice).toBe(`${texts.todo.unreadableList}\n${en.damage.recordKept}`);
   });

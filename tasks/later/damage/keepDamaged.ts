@@ -1,4 +1,4 @@
-import { AppStore } from '../../../frame/store.ts';
+import { AppStore, type StoreKey } from '../../../frame/store.ts';
 import type { TodoScreen } from '../../screenState.ts';
 import {
   readTaskList,
@@ -10,11 +10,12 @@ import {
   timeKey,
   WEEKDAY_FLAGS,
 } from '../../taskStore.ts';
-import { keepList, setRecordAside } from './keptCopies.ts';
+import { keepList, recordId, setRecordAside } from './keptCopies.ts';
 
 // What the task screen found damaged as it opened, kept aside before anything is written over it: the
-// list's copy, then its readable entries stored as the list; each damaged time record moved out of its
-// key, its task listed with a stand-in until an action stores its record afresh. The user is told once,
+// list's copy, then its readable entries stored as the list, the records of the others moved aside with
+// it; each damaged time record moved out of its key, its task listed with a stand-in until an action
+// stores its record afresh. The user is told once,
 // in one notice, whether each copy was kept.
 
 /** What a task shows while its record cannot be read: a timer that never ran, folded, not struck. */
@@ -52,6 +53,13 @@ export async function keepDamaged(screen: DamageScreen, resume: () => void): Pro
     listKept = keepList(writer, text);
     if (listKept) saveList(writer, reading.entries);
     said.push(listKept ? texts.todo.unreadableList : damage.listNotKept);
+  }
+  // The records of the entries that could not be read go aside with the list's copy: no task's any longer.
+  const listed = new Set(reading.entries.map((entry) => entry.id));
+  for (const key of reading.damaged && listKept ? store.keys() : []) {
+    const id = recordId(key);
+    const record = id === null || listed.has(id) ? null : store.text(key as StoreKey);
+    if (id !== null && record !== null) setRecordAside(writer, id, record);
   }
   const shown = new Map<number, Readonly<TimeRecord>>();
   let recordsKept: boolean | null = null;

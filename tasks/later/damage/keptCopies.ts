@@ -14,6 +14,12 @@ export function recordCopyKey(id: number): KeptKey {
   return `timeBackup${id}`;
 }
 
+/** The id a time record's key names: "time" and the digits of a whole number, exactly as written. */
+export function recordId(key: string): number | null {
+  const id = Number(key.slice(4));
+  return key.startsWith('time') && Number.isSafeInteger(id) && timeKey(id) === key ? id : null;
+}
+
 /** A kept copy's key, exactly as `listCopyKey` and `recordCopyKey` write them. */
 export function isKeptKey(key: string): key is KeptKey {
   const list = /^taskBackup([1-9]\d*)?$/.exec(key);
