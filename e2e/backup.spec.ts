@@ -170,7 +170,7 @@ test.describe('a file that is no good backup', () => {
     ['holding constructor', backupFile({ ...theirs, constructor: 'x' }), 'unknownKey'],
     ['holding a value that is no text', backupFile({ ...theirs, bpm: 72 }), 'notText'],
     ['with a task list that cannot be read', backupFile({ ...theirs, task: '[{"task":"milk"}' }), 'badTasks'],
-    ['with a task without its time record', backupFile({ ...theirs, ...noRecord }), 'missingTime'],
+    ['with a task without its time record', backupFile({ bpm: '72', ...noRecord }), 'missingTime'],
     [
       'holding more than any store keeps',
       backupFile({ ...theirs, taskBackup: 'x'.repeat(5 * 1024 * 1024) }),
@@ -225,7 +225,7 @@ test('a store that fills up mid-restore gets the data from before back, and the 
       due: '2026-12-28 08:00',
     })),
   );
-  await chooseFile(page, { name: 'backup.json', buffer: Buffer.from(backupFile({ ...theirs, ...many })) });
+  await chooseFile(page, { name: 'backup.json', buffer: Buffer.from(backupFile({ bpm: '72', ...many })) });
   await page.locator('#restoreok').click();
   await expect(page.locator('#noticetext')).toHaveText(enBackup.kept);
   expect(await storedData(page)).toEqual(before);
