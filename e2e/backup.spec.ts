@@ -1,12 +1,23 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { backupTexts as enBackup } from '../en/later/backupTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
+import { freshAlertMessage } from '../frame/store.ts';
 import { backupTexts as jpBackup } from '../jp/later/backupTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import type { BackupProblem } from '../tasks/texts.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
+import {
+  backupFile,
+  chooseFile,
+  freshPhone,
+  GEOMETRY,
+  NOW,
+  openScreen,
+  storedData,
+  TILL_IDLE,
+} from './backupSteps.ts';
 import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts';
 
 // Back up and Restore at the foot of the task list: a backup carried to a fresh browser brings back every
@@ -14,9 +25,6 @@ import { BORN_1980, expect, fillStorage, seedStorage, test } from './fixtures.ts
 // store that refuses a write mid-way gets the data from before back.
 
 const MIN = 60_000;
-// 20:00 UTC is the next morning in Tokyo: the file is named by the local date.
-const NOW = Date.UTC(2026, 11, 23, 20);
-const GEOMETRY = { WIDTH: '640', HEIGHT: '860' };
 const MARKUP = '<img src=x onerror="window.__hit=1">';
 
 const tasks: TaskSpec[] = [
@@ -50,7 +58,7 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
     korvaleTime,
     korvaleData: JSON.stringify(korvaleData),
     lifeSpan: String(Number(korvaleTime) - NOW),
-    alertMessage: JSON.stringify({ fifty: 'true', forty: 'false' }),
+    alertMessage: JSON.stringify({ ...freshAlertMessage(), fifty: 'true' }),
     displayPage: 'allPage',
     editTask: 'false',
     dueYear: '2026',
@@ -61,34 +69,6 @@ function lived(lang: 'en' | 'jp'): Record<string, string> {
     taskBackup: '[{"date":',
     ...storedTasks(tasks, lang),
   };
-}
-
-/** How long the task screen runs before it is idle and fetches the foot of the list, in ms. */
-const TILL_IDLE = 250;
-
-async function openScreen(page: Page, path: string, stored: Record<string, string>): Promise<void> {
-  await seedStorage(page, stored);
-  await page.clock.install({ time: NOW - 1000 });
-  // Paused before the page opens: however long a busy machine takes to open it, it is NOW once it is
-  // shown (and on the task screen, idle with the foot of the list).
-  const todo = path.endsWith('todo.html');
-  await page.clock.pauseAt(todo ? NOW - TILL_IDLE : NOW);
-  await page.goto(path);
-  if (!todo) return;
-  await page.clock.runFor(TILL_IDLE);
-  await expect(page.locator('#backupFoot')).toBeAttached();
-}
-
-/** Every stored key with its text, but the screen geometry. */
-async function storedData(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key !== 'WIDTH' && key !== 'HEIGHT')
-        .sort()
-        .map((key) => [key, localStorage.getItem(key)]),
-    ),
-  );
 }
 
 /** What the rows show: date line, task, play toggle, time bar. */
@@ -112,31 +92,6 @@ async function lifeScreens(page: Page, lang: 'en' | 'jp') {
   await page.goto(`${lang}/clock.html`);
   await page.clock.runFor(200);
   return [heart, await page.locator('#deathdayText').textContent()];
-}
-
-async function chooseFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.locator('#backupFoot label').click(),
-  ]);
-  await chooser.setFiles({ ...file, mimeType: 'application/json' });
-}
-
-/** A fresh browser on another phone, with nothing stored but the geometry its launcher measured. */
-async function freshPhone(browser: Browser, baseURL: string, timezoneId: string) {
-  const context = await browser.newContext({
-    baseURL,
-    timezoneId,
-    viewport: { width: 640, height: 960 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { context, page, errors };
 }
 
 for (const [lang, texts, said, zone, day, made] of [
@@ -169,7 +124,7 @@ for (const [lang, texts, said, zone, day, made] of [
       await expect(phone.page.locator('.displayLi')).toHaveCount(0);
       await chooseFile(phone.page, { name, buffer: backup });
       await expect(phone.page.locator('#restoretext')).toHaveText(
-        said.summary({ made, tasks: 3, heartRate: true, birthDate: true }),
+        said.summary({ made, tasks: 3, expired: 0, heartRate: true, birthDate: true }),
       );
       await Promise.all([phone.page.waitForEvent('load'), phone.page.locator('#restoreok').click()]);
 
@@ -194,9 +149,6 @@ for (const [lang, texts, said, zone, day, made] of [
   });
 }
 
-/** A file as this build writes it, holding `keys` and any envelope members given over its own. */
-const backupFile = (keys: Record<string, unknown>, envelope: Record<string, unknown> = {}) =>
-  JSON.stringify({ app: 'KORVALE', format: 1, made: new Date(NOW).toISOString(), keys, ...envelope });
 const theirs = {
   bpm: '72',
   ...storedTasks([{ id: 1766400000, task: 'From the file', due: '2026-12-28 08:00' }]),
@@ -218,8 +170,12 @@ test.describe('a file that is no good backup', () => {
     ['holding constructor', backupFile({ ...theirs, constructor: 'x' }), 'unknownKey'],
     ['holding a value that is no text', backupFile({ ...theirs, bpm: 72 }), 'notText'],
     ['with a task list that cannot be read', backupFile({ ...theirs, task: '[{"task":"milk"}' }), 'badTasks'],
-    ['with a task without its time record', backupFile({ ...theirs, ...noRecord }), 'missingTime'],
-    ['over 5 MB', backupFile(theirs) + ' '.repeat(5 * 1024 * 1024), 'tooLarge'],
+    ['with a task without its time record', backupFile({ bpm: '72', ...noRecord }), 'missingTime'],
+    [
+      'holding more than any store keeps',
+      backupFile({ ...theirs, taskBackup: 'x'.repeat(5 * 1024 * 1024) }),
+      'tooLarge',
+    ],
   ] as const) {
     test(`${name}: refused with its message, and nothing is written`, async ({ page }) => {
       await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...lived('en') });
@@ -242,6 +198,7 @@ test('Cancel at the summary changes nothing, and gives the focus back to Restore
     jpBackup.summary({
       made: { year: 2026, month: 12, day: 23, hour: 20, minute: 0 },
       tasks: 1,
+      expired: 0,
       heartRate: true,
       birthDate: false,
     }),
@@ -268,7 +225,7 @@ test('a store that fills up mid-restore gets the data from before back, and the 
       due: '2026-12-28 08:00',
     })),
   );
-  await chooseFile(page, { name: 'backup.json', buffer: Buffer.from(backupFile({ ...theirs, ...many })) });
+  await chooseFile(page, { name: 'backup.json', buffer: Buffer.from(backupFile({ bpm: '72', ...many })) });
   await page.locator('#restoreok').click();
   await expect(page.locator('#noticetext')).toHaveText(enBackup.kept);
   expect(await storedData(page)).toEqual(before);

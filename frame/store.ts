@@ -25,6 +25,11 @@ export const TAB_WORDS = ['allPage', 'workPage', 'choresPage', 'otherPage'] as c
 export type TabWord = (typeof TAB_WORDS)[number];
 
 export type TimeKey = `time${number}`;
+/**
+ * Where damaged data is kept aside, as it was: lists under `taskBackup`, then `taskBackup2`, `taskBackup3`
+ * and on, each damage in a key of its own; a time record under `timeBackup` and its task's id.
+ */
+export type KeptKey = 'taskBackup' | `taskBackup${number}` | `timeBackup${number}`;
 
 export type StoreKey =
   | 'WIDTH'
@@ -47,7 +52,7 @@ export type StoreKey =
   | 'dueHour'
   | 'dueMin'
   | 'task'
-  | 'taskBackup'
+  | KeptKey
   | TimeKey;
 
 // ---- value forms -------------------------------------------------------------------------------
@@ -163,6 +168,17 @@ export class AppStore {
   /** Ends the writes of the screen that holds this store: a late callback of a closed screen writes nothing. */
   close(): void {
     this.#closed = true;
+  }
+
+  /**
+   * Stops this store's writes and removals until the returned function is called: a restore holds the
+   * screen's own, so no tick writes between the restore's writes and the page opening afresh.
+   */
+  hold(): () => void {
+    this.#closed = true;
+    return () => {
+      this.#closed = false;
+    };
   }
 
   /**

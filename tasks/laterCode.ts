@@ -33,6 +33,7 @@ export function laterCode(screen: ScreenServices, table: LaterTable): LaterCode 
     panels: later(screen, table.panels),
     backup: later(screen, table.backup),
     reuse: later(screen, table.reuse),
+    damage: later(screen, table.damage),
   };
 }
 

@@ -120,6 +120,11 @@ export interface PanelDrawing {
   ): void;
 }
 
+/** What keeps the damaged data the screen met at opening aside, while `resume` holds the store's writes. */
+export interface DamageCode {
+  keepDamaged(screen: ScreenServices, resume: () => void): Promise<void>;
+}
+
 /** The foot of the list, with Back up and Restore. */
 export interface BackupCode {
   addFoot(screen: TodoScreen, list: HTMLElement): Promise<void>;
@@ -132,6 +137,7 @@ interface LaterKinds {
   panels: PanelDrawing;
   backup: BackupCode;
   reuse: RowReuse;
+  damage: DamageCode;
 }
 
 /** An entry of the registry: how its code is fetched, and what a press says when that failed. */

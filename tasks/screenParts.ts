@@ -22,5 +22,6 @@ export const screenParts: TodoParts = {
     panels: panelCode,
     backup: backupCode,
     reuse: { load: () => import('./later/list/rowReuse.ts') },
+    damage: { load: () => import('./later/damage/keepDamaged.ts') },
   },
 };

@@ -102,7 +102,7 @@ describe('creating an entry', () => {
     ['Europe/London', due('2026', '07', '01', '00', '00'), '2026-06-30T23:00:00.000Z'],
   ])('in %s the due time %o is the instant %s', (tz, d, deadLine) => {
     process.env.TZ = tz;
-    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, jp.editor.dateLine);
+    const [entry] = createEntry(storeOf().store, [], newTask(d), 0, jp.editor.dateLine) ?? [];
     expect(entry?.deadLine).toBe(deadLine);
     // The date line shows the day as picked, even one the calendar rolls over.
     expect(entry?.date).toBe(`${d.dueYear}/${d.dueMonth}/${d.dueDay} ${d.dueHour}:${d.dueMin}`);
@@ -112,18 +112,19 @@ describe('creating an entry', () => {
     [1_766_480_000_499, 1_766_480_000],
     [1_766_480_000_500, 1_766_480_001],
   ])('at %i ms gets the id %i', (now, id) => {
-    expect(createEntry(storeOf().store, [], newTask(), now, en.editor.dateLine)[0]?.id).toBe(id);
+    expect(createEntry(storeOf().store, [], newTask(), now, en.editor.dateLine)?.[0]?.id).toBe(id);
   });
 
   it('puts the new entry first, and moves an id already in use on to the next free second', () => {
     const { kv, store } = storeOf({ time101: '{}' });
-    const first = createEntry(
-      store,
-      [],
-      newTask({ task: 'first', limitHour: '23', limitMin: '59' }),
-      100_000,
-      en.editor.dateLine,
-    );
+    const first =
+      createEntry(
+        store,
+        [],
+        newTask({ task: 'first', limitHour: '23', limitMin: '59' }),
+        100_000,
+        en.editor.dateLine,
+      ) ?? [];
     // The clock set back: 100 is taken by an entry, 101 by a stray record.
     const both = createEntry(
       store,
@@ -132,7 +133,7 @@ describe('creating an entry', () => {
       100_000,
       en.editor.dateLine,
     );
-    expect(both.map((entry) => [entry.task, entry.id, entry.limitTime])).toEqual([
+    expect(both?.map((entry) => [entry.task, entry.id, entry.limitTime])).toEqual([
       ['second', 102, 5_400_000],
       ['first', 100, 86_340_000],
     ]);
@@ -140,21 +141,41 @@ describe('creating an entry', () => {
     expect(kv.data.get('time101')).toBe('{}');
     expect(readTimeRecord(store, 102)).toMatchObject({ count: 0, limit: 'new' });
   });
+
+  it.each(['dueMin', 'time', 'task'])('refused at the write of %s, leaves nothing behind', (refused) => {
+    const before = { task: '[]', dueYear: '2025', dueMonth: '12' };
+    const { kv, store } = storeOf(before);
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = (key, value) => {
+      if (key.startsWith(refused))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(createEntry(store, [], newTask(), 100_000, en.editor.dateLine)).toBeNull();
+    expect(Object.fromEntries(kv.data)).toEqual(before);
+  });
 });
 
 describe('removing an entry', () => {
   it('deletes its time record and saves the rest in the order held', () => {
     const list = [1, 2, 3].map((id) => entryDue(id, due('2026', '01', `0${id}`)));
     const { kv, store } = storeOf({ time1: '{}', time2: '{}', time3: '{}' });
-    const rest = removeEntry(store, list, 1);
-    expect(rest.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(removeEntry(store, list, 1)).toBe(true);
     expect([...kv.data.keys()].sort()).toEqual(['task', 'time1', 'time3']);
     expect(JSON.parse(kv.data.get('task') ?? '').map((entry: TaskEntry) => entry.id)).toEqual([1, 3]);
   });
 
+  it('keeps its time record when the store refuses the list without it', () => {
+    const list = [1, 2].map((id) => entryDue(id, due('2026', '01', `0${id}`)));
+    const { kv, store } = storeOf({ task: '[]', time1: '{}', time2: '{}' });
+    kv.full = true;
+    expect(removeEntry(store, list, 1)).toBe(false);
+    expect(Object.fromEntries(kv.data)).toEqual({ task: '[]', time1: '{}', time2: '{}' });
+  });
+
   it('leaves the store alone for a position with no entry', () => {
     const { kv, store } = storeOf({ time1: '{}' });
-    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1)).toHaveLength(1);
+    expect(removeEntry(store, [entryDue(1, due('2026', '01', '01'))], 1)).toBe(true);
     expect([...kv.data.keys()]).toEqual(['time1']);
   });
 });

@@ -167,7 +167,18 @@ export function timeKey(id: number): TimeKey {
 // again. Shared by every reader, so frozen.
 const lastRead = new WeakMap<AppStore, Map<TimeKey, { text: string; record: Readonly<TimeRecord> | null }>>();
 
+/**
+ * The records that stand in, per store, for ones that cannot be read: a task whose time record is damaged
+ * or gone is listed as a task whose timer never ran, and its first action stores its record afresh.
+ */
+export const standIns = new WeakMap<AppStore, Map<number, Readonly<TimeRecord>>>();
+
+/** The stored record, or the stand-in of a task whose record cannot be read, or null. */
 export function readTimeRecord(store: AppStore, id: number): Readonly<TimeRecord> | null {
+  return storedRecord(store, id) ?? standIns.get(store)?.get(id) ?? null;
+}
+
+function storedRecord(store: AppStore, id: number): Readonly<TimeRecord> | null {
   const key = timeKey(id);
   const text = store.text(key);
   if (text === null) return null;
@@ -225,14 +236,19 @@ export function isExpired(entry: TaskEntry, now: number, today = todayMidnight(n
 
 // ---- removing ----------------------------------------------------------------------------------
 
-/** Removes the entry at position `index` of a list in deadline order, with its time record. */
-export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: number): TaskEntry[] {
+/**
+ * Removes the entry at position `index` of a list in deadline order from the store, with its time
+ * record, which goes only once the list without the entry is stored; false when the store refused that.
+ */
+export function removeEntry(store: AppStore, list: readonly TaskEntry[], index: number): boolean {
   const entry = list[index];
-  if (!entry) return [...list];
-  store.remove(timeKey(entry.id));
-  const next = list.filter((_, i) => i !== index);
-  saveList(store, next);
-  return next;
+  if (!entry) return true;
+  const saved = saveList(
+    store,
+    list.filter((_, i) => i !== index),
+  );
+  if (saved) store.remove(timeKey(entry.id));
+  return saved;
 }
 
 // ---- before a rendering pass -------------------------------------------------------------------
@@ -261,7 +277,8 @@ export interface PassPlan {
 
 /**
  * Plans a pass over `list` (in deadline order) at `now`: every record brought into line, up to the first
- * expired entry. A record that cannot be read is left alone and its entry shows no row.
+ * expired entry. A stand-in is never stored by a pass (it is in line already); a record that cannot be
+ * read and has none is left alone, and its entry shows no row.
  */
 export function planPass(
   list: readonly TaskEntry[],

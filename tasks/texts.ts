@@ -40,6 +40,7 @@ export interface TodoTexts extends CommonTexts {
 export type BackupProblem =
   | 'tooLarge'
   | 'unreadable'
+  | 'notUnicode'
   | 'empty'
   | 'notJson'
   | 'notKorvale'
@@ -47,14 +48,21 @@ export type BackupProblem =
   | 'unknownKey'
   | 'notText'
   | 'badValue'
+  | 'badRate'
+  | 'badBirthDate'
+  | 'badMilestones'
   | 'badTasks'
+  | 'sameId'
   | 'missingTime'
+  | 'strayTime'
   | 'badTime';
 
 /** What the summary before a restore tells: when the backup was made (local time) and what it holds. */
 export interface BackupFigures {
   made: { year: number; month: number; day: number; hour: number; minute: number };
   tasks: number;
+  /** Of those, the tasks already expired, which the restore removes. */
+  expired: number;
   heartRate: boolean;
   birthDate: boolean;
 }
@@ -133,6 +141,17 @@ export interface OnDemandTexts {
   panel: PanelTexts;
   milestones: MilestoneTexts;
   backup: BackupTexts;
+  damage: DamageTexts;
+}
+
+/** What the task screen says of damaged data it met at opening, beside `unreadableList`. */
+export interface DamageTexts {
+  /** The list could not be read, and the device refused to keep its copy: the list stays as it was. */
+  listNotKept: string;
+  /** A task's time record could not be read; its copy is kept, the task listed. */
+  recordKept: string;
+  /** As `recordKept`, but the device refused to keep the copy. */
+  recordNotKept: string;
 }
 
 /** One block of a consumption panel, for its text: the duration's fields and the share as drawn. */

@@ -51,6 +51,7 @@ function open(stored: Record<string, string>, texts: TodoTexts = en) {
       panels: logged(calls, 'panels', noParts.later.panels),
       backup: logged(calls, 'backup', noParts.later.backup),
       reuse: logged(calls, 'reuse', noParts.later.reuse),
+      damage: logged(calls, 'damage', noParts.later.damage),
     },
   };
   return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
@@ -203,10 +204,11 @@ describe('opening the task screen', () => {
     expect(stored(kv, 'time2')).toMatchObject({ limitSet: 'false', ddExpand: 'false' });
   });
 
-  it('keeps an unreadable list aside and carries on with its readable entries', () => {
+  it('keeps an unreadable list aside and carries on with its readable entries', async () => {
     const damaged = storedTasks([{ id: 1, due: '2026-12-23 10:00' }, todayWork]);
     const text = (damaged.task ?? '').replace('"id":1,', '"id":"one",');
     const { kv } = open({ ...damaged, task: text });
+    await vi.dynamicImportSettled();
     expect(kv.get('taskBackup')).toBe(text);
     expect(stored(kv, 'task').map((entry: { id: number }) => entry.id)).toEqual([3]);
     expect(byId('noticetext').textContent).toBe(en.todo.unreadableList);
@@ -238,11 +240,18 @@ describe('opening the task screen', () => {
     const fetches = () => calls.filter((call) => call.startsWith('fetch'));
     expect(fetches()).toEqual([]);
     platform.idle();
-    expect(fetches()).toEqual(['fetch editor', 'fetch rows', 'fetch panels', 'fetch backup', 'fetch reuse']);
+    expect(fetches()).toEqual([
+      'fetch editor',
+      'fetch rows',
+      'fetch panels',
+      'fetch backup',
+      'fetch reuse',
+      'fetch damage',
+    ]);
     await vi.dynamicImportSettled();
     // The foot came with the fetch made ahead: nothing is fetched twice.
     expect(byId('scroller').lastElementChild?.id).toBe('backupFoot');
-    expect(fetches()).toHaveLength(5);
+    expect(fetches()).toHaveLength(6);
     await vi.dynamicImportSettled();
     byId('scroller').dispatchEvent(pointer('pointerdown', 300));
     byId('scroller').dispatchEvent(pointer('pointermove', 400));

@@ -59,6 +59,11 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   if (!loadedAlready) wrapperResize(layout, frame);
   if (!renderPass(screen, bars, close)) return close;
   parts.bindRowGestures(screen);
+  // A list or a task's record that cannot be read.
+  const { store } = frame;
+  if (screen.tasks.damaged || !screen.tasks.taskData.every((entry) => readTimeRecord(store, entry.id))) {
+    keepDamagedLater(screen);
+  }
   cancels.push(...startTicks(screen, parts, bars));
 
   const loaded = () => {
@@ -91,7 +96,7 @@ function todoScreen(
   const { doc, store, geometry } = frame;
   const openedAt = platform.now();
   const lineWidth = geometry.width * 0.7 - 20;
-  const tasks = taskList(store, () => frame.notice(texts.todo.unreadableList));
+  const tasks = taskList(store);
   // The deathday is read once at opening: the panels' height rule compares it with today's midnight.
   const list = listView({
     ...layout,
@@ -152,7 +157,8 @@ function renderPass(screen: TodoScreen, bars: BarSurfaces, close: () => void): b
   const plan = planPass(tasks.taskData, (id) => readTimeRecord(store, id), now);
   for (const { id, record } of plan.writes) writeTimeRecord(store, id, record);
   if (plan.expired !== null) {
-    tasks.remove(plan.expired);
+    // Refused, the entry stays stored and is left out of this visit: opening afresh would meet it again.
+    if (!tasks.remove(plan.expired)) return renderPass(screen, bars, close);
     platform.reload();
     close();
     return false;
@@ -218,4 +224,14 @@ function startTicks(screen: TodoScreen, parts: TodoParts, bars: BarSurfaces): ((
       if (key === 'task') screen.showStored();
     }),
   ];
+}
+
+/**
+ * Keeps aside what is damaged, with code fetched now, so one damaged entry or record never takes the
+ * screen, or a task, down with it. Until then the screen stores nothing, so nothing damaged is written
+ * over; should the fetch fail even so, the screen carries on as it was.
+ */
+function keepDamagedLater(screen: TodoScreen): void {
+  const resume = screen.store.hold();
+  screen.later.damage.fetch().then((code) => code.keepDamaged(screen, resume), resume);
 }

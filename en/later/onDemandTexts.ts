@@ -61,4 +61,13 @@ export const onDemand: OnDemandTexts = {
       'You now have less than 10 minutes to live. We look forward to seeing you again in your next life. Rest in peace...',
   },
   backup: backupTexts,
+
+  damage: {
+    listNotKept:
+      'Your saved task list could not be read, and your device refused to keep a copy of it (its storage may be full). So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
+    recordKept:
+      'The timer record of a task could not be read. The task is still listed, and a copy of the record is kept on this device. Its timer starts over when you use it.',
+    recordNotKept:
+      'The timer record of a task could not be read, and your device refused to keep a copy of it (its storage may be full). The task is still listed. So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
+  },
 };

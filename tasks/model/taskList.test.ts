@@ -9,10 +9,9 @@ const sooner = { id: 2, due: '2026-12-23 10:00' };
 
 function open(stored: Record<string, string>) {
   const kv = memoryStorage(stored);
-  const told: string[] = [];
-  const list = taskList(new AppStore(kv, () => {}), () => told.push('unreadable'));
+  const list = taskList(new AppStore(kv, () => {}));
   const ids = () => list.taskData.map((entry) => entry.id);
-  return { kv, list, told, ids };
+  return { kv, list, ids };
 }
 
 describe('the task list', () => {
@@ -29,7 +28,7 @@ describe('the task list', () => {
     kv.data.set('task', storedTasks([later, sooner]).task ?? '');
     kv.data.set('time2', storedTasks([sooner]).time2 ?? '');
     expect([list.reload(), ids(), list.find(1), list.find(9)]).toEqual([true, [2, 1], 1, -1]);
-    list.remove(0);
+    expect(list.remove(0)).toBe(true);
     expect([ids(), kv.data.has('time2'), JSON.parse(kv.data.get('task') ?? '').length]).toEqual([
       [1],
       false,
@@ -43,10 +42,28 @@ describe('the task list', () => {
     expect([list.reload(), ids()]).toEqual([false, [1]]);
   });
 
-  it('opens a damaged list on its readable entries, the whole kept aside, and says so', () => {
+  it('opens a damaged list on its readable entries and says it is damaged, writing nothing over it', () => {
     const whole = JSON.stringify([...JSON.parse(storedTasks([later]).task ?? ''), { task: 'broken' }]);
-    const { kv, told, ids } = open({ task: whole });
-    expect([ids(), kv.data.get('taskBackup'), told]).toEqual([[1], whole, ['unreadable']]);
-    expect(JSON.parse(kv.data.get('task') ?? '')).toHaveLength(1);
+    const { kv, list, ids } = open({ task: whole });
+    expect([ids(), list.damaged, kv.data.get('task'), kv.data.has('taskBackup')]).toEqual([
+      [1],
+      true,
+      whole,
+      false,
+    ]);
+  });
+
+  it('keeps a task and its record when the store refuses the list without it', () => {
+    const { kv, list, ids } = open(storedTasks([later, sooner]));
+    const stored = kv.data.get('task');
+    kv.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    expect([list.remove(0), ids(), kv.data.get('task') === stored, kv.data.has('time2')]).toEqual([
+      false,
+      [1],
+      true,
+      true,
+    ]);
   });
 });

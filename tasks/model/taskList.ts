@@ -1,5 +1,5 @@
 import type { AppStore } from '../../frame/store.ts';
-import { deadlineOrder, readTaskList, removeEntry, saveList, type TaskEntry } from '../taskStore.ts';
+import { deadlineOrder, readTaskList, removeEntry, type TaskEntry } from '../taskStore.ts';
 
 // The task screen's in-memory list, `taskData`: the one owner that may change it. A row's index is its
 // task's position here.
@@ -7,26 +7,26 @@ import { deadlineOrder, readTaskList, removeEntry, saveList, type TaskEntry } fr
 export interface TaskList {
   /** The list in deadline order, as last reloaded from the store. */
   readonly taskData: readonly TaskEntry[];
+  /** Whether the list stored at opening could not be read whole: its readable entries are the list. */
+  readonly damaged: boolean;
   /** `taskData` afresh from the stored list; false when no list is stored (it stays). */
   reload(): boolean;
   /** Where task `id` stands in `taskData`, or -1. */
   find(id: number): number;
-  /** Task `index` taken out of `taskData` and out of the store, with its time record. */
-  remove(index: number): void;
+  /**
+   * Task `index` taken out of `taskData` and out of the store, with its time record; false when the
+   * store refused the list without it, which then stays stored.
+   */
+  remove(index: number): boolean;
 }
 
 /**
- * The list of a screen opening over `store`. A stored list that cannot be read whole is kept aside under
- * `taskBackup` and replaced by its readable entries, which `unreadable` tells: one damaged entry never
- * takes the screen down with it.
+ * The list of a screen opening over `store`. A stored list that cannot be read whole carries on as its
+ * readable entries, so one damaged entry never takes the screen down with it; the screen keeps the
+ * damaged text aside before it stores anything.
  */
-export function taskList(store: AppStore, unreadable: () => void): TaskList {
-  const opening = store.text('task');
-  const reading = readTaskList(opening);
-  if (reading.damaged && opening !== null) {
-    if (store.writeText('taskBackup', opening)) saveList(store, reading.entries);
-    unreadable();
-  }
+export function taskList(store: AppStore): TaskList {
+  const reading = readTaskList(store.text('task'));
   let taskData: readonly TaskEntry[] = deadlineOrder(reading.entries);
   // The stored text last reloaded, with its entries in deadline order: not parsed again unchanged.
   let listed: string | null = null;
@@ -35,6 +35,7 @@ export function taskList(store: AppStore, unreadable: () => void): TaskList {
     get taskData() {
       return taskData;
     },
+    damaged: reading.damaged,
     reload() {
       const text = store.text('task');
       if (text === null) return false;
@@ -47,7 +48,9 @@ export function taskList(store: AppStore, unreadable: () => void): TaskList {
     },
     find: (id) => taskData.findIndex((entry) => entry.id === id),
     remove(index) {
-      taskData = removeEntry(store, taskData, index);
+      const saved = removeEntry(store, taskData, index);
+      taskData = taskData.filter((_, i) => i !== index);
+      return saved;
     },
   };
 }

@@ -8,7 +8,7 @@ import { GEOMETRY, openTodo } from '../../../testing/openScreen.ts';
 import { storedTasks } from '../../../testing/taskFixtures.ts';
 import type { BackupTexts, TodoTexts } from '../../texts.ts';
 import { backupActions } from './backup.ts';
-import { backupText, MAX_BYTES } from './backupFile.ts';
+import { backupText, maxBytes } from './backupFile.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 30);
 const mine = { bpm: '60', displayPage: 'workPage', ...storedTasks([{ id: 1, due: '2026-12-24 10:00' }]) };
@@ -91,11 +91,12 @@ describe('Restore', () => {
     expect(kv).toEqual(stored);
   });
 
-  it('refuses a file over 5 MB before reading it', async () => {
+  it('refuses a file larger than any store gives before reading it', async () => {
     const { screen } = await open();
-    const text = vi.fn(async () => '');
-    await backupActions(screen, enBackup).restore({ size: MAX_BYTES + 1, text });
-    expect([noticed(), text.mock.calls.length]).toEqual([
+    const arrayBuffer = vi.fn(async () => new ArrayBuffer(0));
+    const slice = () => new Blob(['{']);
+    await backupActions(screen, enBackup).restore({ size: maxBytes('utf-8') + 1, slice, arrayBuffer });
+    expect([noticed(), arrayBuffer.mock.calls.length]).toEqual([
       `${enBackup.problems.tooLarge}\n${enBackup.unchanged}`,
       0,
     ]);
@@ -116,6 +117,7 @@ describe('Restore', () => {
         enBackup.summary({
           made: { year: 2026, month: 12, day: 22, hour: 9, minute: 30 },
           tasks: 1,
+          expired: 0,
           heartRate: true,
           birthDate: false,
         }),

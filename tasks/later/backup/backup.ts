@@ -4,7 +4,16 @@ import { replaceAll, storedEntries } from '../../../frame/later/storeReplace.ts'
 import { AppStore } from '../../../frame/store.ts';
 import type { TodoScreen } from '../../parts.ts';
 import type { BackupProblem, BackupTexts } from '../../texts.ts';
-import { backupName, backupText, isBackupKey, MAX_BYTES, readBackup } from './backupFile.ts';
+import {
+  type BackupReading,
+  backupName,
+  backupText,
+  decodeFile,
+  encodingOf,
+  maxBytes,
+  readBackup,
+} from './backupFile.ts';
+import { isBackupKey } from './backupRules.ts';
 
 // Back up and Restore, fetched once the page is idle: the foot of the list with the two, the backup
 // handed to the share sheet or downloaded, and a chosen file read, checked, summarised and, once the user
@@ -12,7 +21,25 @@ import { backupName, backupText, isBackupKey, MAX_BYTES, readBackup } from './ba
 
 export interface BackupActions {
   backUp(): Promise<void>;
-  restore(file: Pick<Blob, 'size' | 'text'>): Promise<void>;
+  restore(file: Pick<Blob, 'size' | 'slice' | 'arrayBuffer'>): Promise<void>;
+}
+
+/** A file checked as Restore checks it: its size in its encoding, its text, then every value. */
+async function readFile(
+  file: Pick<Blob, 'size' | 'slice' | 'arrayBuffer'>,
+  now: number,
+): Promise<BackupReading> {
+  let bytes: Uint8Array;
+  try {
+    const encoding = encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer()));
+    // Refused before it is read: a file of any size can be chosen.
+    if (file.size > maxBytes(encoding)) return { problem: 'tooLarge' };
+    bytes = new Uint8Array(await file.arrayBuffer());
+    const text = decodeFile(bytes, encoding);
+    return text === null ? { problem: 'notUnicode' } : readBackup(text, now);
+  } catch {
+    return { problem: 'unreadable' };
+  }
 }
 
 /** Asks in a box over everything whether to go on; Cancel (and Escape) says no. */
@@ -139,8 +166,8 @@ export function backupActions(screen: TodoScreen, texts: BackupTexts): BackupAct
       const name = backupName(now);
       const text = backupText(storedEntries(store, isBackupKey), now);
       const outcome = await platform.saveFile(name, text).catch(() => 'failed' as const);
-      // Checked by Restore's own rules: a backup that could not be restored is not called a good one.
-      const restorable = readBackup(text).problem === null;
+      // Checked as Restore checks the file saved: a backup that could not be restored is not called a good one.
+      const restorable = (await readFile(new Blob([text]), now)).problem === null;
       const said = {
         saved: texts.saved(name, restorable),
         shared: texts.saved(null, restorable),
@@ -151,21 +178,16 @@ export function backupActions(screen: TodoScreen, texts: BackupTexts): BackupAct
     }),
 
     restore: once(async (file) => {
-      // Refused before it is read: a file of any size can be chosen.
-      if (file.size > MAX_BYTES) return refuse('tooLarge');
-      let text: string;
-      try {
-        text = await file.text();
-      } catch {
-        return refuse('unreadable');
-      }
-      const reading = readBackup(text);
+      const reading = await readFile(file, platform.now());
       if (reading.problem !== null) return refuse(reading.problem);
       const sure = await confirm(screen, texts, texts.summary(reading.figures));
       if (!sure || screen.signal.aborted) return;
+      // The screen writes nothing from here on, so once replaced the store holds exactly what was read.
+      const resume = store.hold();
       const outcome = replaceAll(quiet, reading.entries, isBackupKey);
-      if (outcome === 'replaced') platform.reload();
-      else tell(outcome === 'kept' ? texts.kept : texts.mixed);
+      if (outcome === 'replaced') return platform.reload();
+      resume();
+      tell(outcome === 'kept' ? texts.kept : texts.mixed);
     }),
   };
 }

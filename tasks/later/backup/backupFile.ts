@@ -1,74 +1,47 @@
 import { addZero } from '../../../frame/format.ts';
-import {
-  isAlertMessage,
-  isObject,
-  isTabWord,
-  numberText,
-  parseNumber,
-  parseRecord,
-  type StoreKey,
-  type TimeKey,
-} from '../../../frame/store.ts';
-import { isTimeRecord, readTaskList, timeKey } from '../../taskStore.ts';
+import { isObject, type StoreKey } from '../../../frame/store.ts';
 import type { BackupFigures, BackupProblem } from '../../texts.ts';
+import { checkEntries, isBackupKey, STORE_CHARS } from './backupRules.ts';
 
-// The backup file: every stored key but the screen geometry, each as the exact text stored, in a small
-// envelope. A file is read whole and checked against the app's own reading rules before anything of it is
-// written; its keys are looked up in fixed lists, never used to reach into an object.
+// The backup file: every stored key but the screen geometry (a new phone measures its own screen), each as
+// the exact text stored, in a small envelope. A file is read whole and checked against the forms the app
+// writes (backupRules.ts) before anything of it is written; its keys are looked up in fixed lists, never
+// used to reach into an object. Every file Back up writes is one Restore reads.
 
 export const APP_MARKER = 'KORVALE';
 export const FORMAT = 1;
-/** A thousand tasks make well under 1 MB: a larger file is refused unread. */
-export const MAX_BYTES = 5 * 1024 * 1024;
 
-/** The geometry is the device's own: a new phone measures its own screen. */
-type BackupKey = Exclude<StoreKey, 'WIDTH' | 'HEIGHT' | TimeKey>;
+/**
+ * The longest file the largest store gives, in characters: each stored character is at most six in it
+ * (a control character or a lone surrogate written as \uXXXX, the rest two at most), each key adds ten
+ * (indent, quotes, colon, comma, line break) and is three characters long at least, and the envelope.
+ * In UTF-8 each of those characters is one byte, and a character written as itself (at most three bytes)
+ * stands for one stored character: the longest file in bytes is as long.
+ */
+const FILE_CHARS = 6 * STORE_CHARS + Math.ceil((10 * STORE_CHARS) / 3) + 1024;
 
-type Rule = (text: string) => boolean;
+/** The encodings a backup is read in: UTF-8 (Back up's own) with or without its mark, UTF-16 with its mark. */
+export type Encoding = 'utf-8' | 'utf-16le' | 'utf-16be';
 
-const isNumber: Rule = (text) => numberText(parseNumber(text)) === text;
-const digits = (count: number): Rule => {
-  const form = new RegExp(`^\\d{${count}}$`);
-  return (text) => form.test(text);
-};
-const isRecord: Rule = (text) => parseRecord(text, isObject) !== null;
-const isTaskList: Rule = (text) => !readTaskList(text).damaged;
-
-// Each value in the form the app writes it, read by the rule the app reads it with. Typed over every key,
-// so a key added to the store and not to the backup is a type error.
-const rules: Record<BackupKey, Rule> = {
-  bpm: isNumber,
-  birthYear: digits(4),
-  birthMonth: digits(2),
-  birthDay: digits(2),
-  startTime: isNumber,
-  endTime: isNumber,
-  korvaleTime: isNumber,
-  korvaleData: isRecord,
-  lifeSpan: isNumber,
-  alertMessage: (text) => parseRecord(text, isAlertMessage) !== null,
-  displayPage: isTabWord,
-  editTask: (text) => text === 'false' || /^\d+$/.test(text),
-  dueYear: digits(4),
-  dueMonth: digits(2),
-  dueDay: digits(2),
-  dueHour: digits(2),
-  dueMin: digits(2),
-  task: isTaskList,
-  // The unreadable list kept aside: kept as it is.
-  taskBackup: () => true,
-};
-const RULES = new Map<string, Rule>(Object.entries(rules));
-
-/** A time record's key: "time" and the digits of a whole-number id, exactly as the app writes it. */
-function isTimeKey(key: string): key is TimeKey {
-  const id = Number(key.slice(4));
-  return key.startsWith('time') && Number.isSafeInteger(id) && timeKey(id) === key;
+/** A file's encoding by its first bytes. */
+export function encodingOf(head: Uint8Array): Encoding {
+  if (head[0] === 0xff && head[1] === 0xfe) return 'utf-16le';
+  if (head[0] === 0xfe && head[1] === 0xff) return 'utf-16be';
+  return 'utf-8';
 }
 
-/** The keys a backup holds and a restore replaces. */
-export function isBackupKey(key: string): key is StoreKey {
-  return RULES.has(key) || isTimeKey(key);
+/** The largest file a backup can be in `encoding`, mark included: larger, it is refused unread. */
+export function maxBytes(encoding: Encoding): number {
+  return encoding === 'utf-8' ? FILE_CHARS + 3 : 2 * FILE_CHARS + 2;
+}
+
+/** A file's text, its mark left out; null for bytes that are not text in that encoding. */
+export function decodeFile(bytes: Uint8Array, encoding: Encoding): string | null {
+  try {
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
 }
 
 /** The backup of these stored texts, made at `now`. */
@@ -93,8 +66,11 @@ export type BackupReading =
 
 const refused = (problem: BackupProblem) => ({ problem });
 
-/** Checks a file's text completely; gives its entries and the summary's figures, or what is wrong. */
-export function readBackup(text: string): BackupReading {
+/**
+ * Checks a file's text completely at `now`; gives the entries to write and the summary's figures, or what
+ * is wrong.
+ */
+export function readBackup(text: string, now: number): BackupReading {
   if (text.trim() === '') return refused('empty');
   let value: unknown;
   try {
@@ -123,26 +99,22 @@ export function readBackup(text: string): BackupReading {
   }
 
   const entries = new Map<StoreKey, string>();
+  let size = 0;
   for (const [key, stored] of Object.entries(keys)) {
     if (!isBackupKey(key)) return refused('unknownKey');
     if (typeof stored !== 'string') return refused('notText');
     entries.set(key, stored);
+    size += key.length + stored.length;
   }
-  for (const [key, stored] of entries) {
-    const rule = RULES.get(key);
-    if (rule === undefined) {
-      if (parseRecord(stored, isTimeRecord) === null) return refused('badTime');
-    } else if (stored === '' || !rule(stored)) {
-      return refused(key === 'task' ? 'badTasks' : 'badValue');
-    }
-  }
-  const tasks = readTaskList(entries.get('task') ?? null).entries;
-  if (tasks.some((entry) => !entries.has(timeKey(entry.id)))) return refused('missingTime');
+  // Texts no store could hold: the restore would be refused on the way, after the summary's OK.
+  if (size > STORE_CHARS) return refused('tooLarge');
+  const checked = checkEntries(entries, now);
+  if (checked.problem !== null) return checked;
 
   const date = new Date(madeAt);
   return {
     problem: null,
-    entries,
+    entries: checked.entries,
     figures: {
       made: {
         year: date.getFullYear(),
@@ -151,7 +123,8 @@ export function readBackup(text: string): BackupReading {
         hour: date.getHours(),
         minute: date.getMinutes(),
       },
-      tasks: tasks.length,
+      tasks: checked.tasks,
+      expired: checked.expired,
       heartRate: entries.has('bpm'),
       birthDate: entries.has('birthYear') && entries.has('birthMonth') && entries.has('birthDay'),
     },

@@ -272,8 +272,9 @@ function postTask(screen: EditorScreen, editor: Editor): void {
     replaced && readTimeRecord(store, replaced.id),
   );
   // The replaced task's record goes only once the list without it is stored: a full store loses nothing.
-  if (replaced && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));
-  store.writeText('displayPage', 'allPage');
+  if (replaced && saved && store.text('task') === JSON.stringify(saved)) store.remove(timeKey(replaced.id));
+  // A refused post leaves nothing behind, the tab included.
+  if (saved) store.writeText('displayPage', 'allPage');
   editor.stored = true;
   // Deleted or edited in another window meanwhile: what was typed is kept, as a task of its own.
   editor.storedAsNew = editing !== null && !replaced;

@@ -83,9 +83,10 @@ export interface NewTask extends DueTexts {
 }
 
 /**
- * Creates an entry with its time record and saves `list` with the entry put first. An id already in use
- * (the device clock set back) moves on to the next free second, so no two entries share a time record.
- * `kept` is the record of the task an edit replaces, whose counted time the new one keeps.
+ * Creates an entry with its time record and saves `list` with the entry put first; null when the store
+ * refused any of it, and then nothing of it is left behind. An id already in use (the device clock set
+ * back) moves on to the next free second, so no two entries share a time record. `kept` is the record
+ * of the task an edit replaces, whose counted time the new one keeps.
  */
 export function createEntry(
   store: AppStore,
@@ -94,7 +95,7 @@ export function createEntry(
   now: number,
   dateLine: (due: DueTexts) => string,
   kept?: Readonly<TimeRecord> | null,
-): TaskEntry[] {
+): TaskEntry[] | null {
   const due: DueTexts = {
     dueYear: input.dueYear,
     dueMonth: input.dueMonth,
@@ -102,7 +103,8 @@ export function createEntry(
     dueHour: input.dueHour,
     dueMin: input.dueMin,
   };
-  for (const [key, value] of Object.entries(due)) store.writeText(key as keyof DueTexts, value);
+  const dueKeys = Object.keys(due) as (keyof DueTexts)[];
+  const dueBefore = dueKeys.map((key) => [key, store.text(key)] as const);
   const flags = Object.fromEntries(
     WEEKDAY_FLAGS.map((flag, day) => [flag, input.weekdays[day] ? 'true' : 'false']),
   ) as Record<WeekdayFlag, string>;
@@ -122,12 +124,21 @@ export function createEntry(
     id,
     ...flags,
   };
-  writeTimeRecord(
-    store,
-    id,
-    kept ? keptRecord(kept, limitTime, count, now) : newTimeRecord(limitTime, count),
-  );
   const next = [entry, ...list];
-  saveList(store, next);
-  return next;
+  const saved =
+    dueKeys.every((key) => store.writeText(key, due[key])) &&
+    writeTimeRecord(
+      store,
+      id,
+      kept ? keptRecord(kept, limitTime, count, now) : newTimeRecord(limitTime, count),
+    ) &&
+    saveList(store, next);
+  if (saved) return next;
+  // What went in before the refusal goes again; the hand-over keys get the texts they held.
+  store.remove(timeKey(id));
+  for (const [key, text] of dueBefore) {
+    if (text === null) store.remove(key);
+    else store.writeText(key, text);
+  }
+  return null;
 }
