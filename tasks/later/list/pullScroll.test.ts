@@ -76,6 +76,14 @@ describe('the pull below the top', () => {
     },
   );
 
+  it('follows the finger as seen in a window that scales the page to half its size', () => {
+    Object.defineProperty(wrapper, 'offsetHeight', { value: 800 });
+    wrapper.getBoundingClientRect = () => DOMRect.fromRect({ width: 320, height: 400 });
+    const view = createPullScroll(wrapper, scroller, logged());
+    drag('touch', 0, 50);
+    expect(view.pullDistance()).toBeCloseTo(resisted(100));
+  });
+
   it('pulls with growing resistance and never past its limit', () => {
     expect([50, 300, 3000].map((d) => Math.round(resisted(d)))).toEqual([43, 150, 273]);
   });

@@ -41,6 +41,8 @@ interface Gesture {
   mouse: boolean;
   startX: number;
   startY: number;
+  /** Window px a page px: a window's frame scales the page, and a pull follows the finger as seen. */
+  scale: number;
   startScroll: number;
   /** Finger distance already pulled when the press caught the content springing back. */
   base: number;
@@ -139,6 +141,8 @@ export function createPullScroll(
       mouse: event.pointerType === 'mouse',
       startX: event.clientX,
       startY: event.clientY,
+      scale:
+        wrapper.offsetHeight > 0 ? wrapper.getBoundingClientRect().height / wrapper.offsetHeight || 1 : 1,
       startScroll: wrapper.scrollTop,
       base: unresisted(caught),
       mode: caught > 0 ? 'pull' : 'undecided',
@@ -150,9 +154,9 @@ export function createPullScroll(
 
   const onMove = (event: PointerEvent) => {
     if (!gesture || event.pointerId !== gesture.pointerId) return;
-    const dy = event.clientY - gesture.startY;
+    const dy = (event.clientY - gesture.startY) / gesture.scale;
     if (gesture.mode === 'undecided') {
-      const dx = event.clientX - gesture.startX;
+      const dx = (event.clientX - gesture.startX) / gesture.scale;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
       // A sideways move is a row's swipe, not ours.
       if (Math.abs(dx) >= Math.abs(dy)) gesture.mode = 'native';

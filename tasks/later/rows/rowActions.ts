@@ -65,7 +65,8 @@ export function animate(
 /** Slides the details area open or closed from wherever it stands now. */
 function slide(screen: RowScreen, expand: HTMLElement, open: boolean): void {
   const { motion } = screen.list;
-  const from = expand.hidden ? 0 : expand.getBoundingClientRect().height;
+  // Layout px, as the keyframes are: a window's frame scales what the page's rectangles say.
+  const from = expand.hidden ? 0 : expand.offsetHeight;
   releaseHold(motion, expand);
   if (open) {
     expand.hidden = false;
@@ -101,7 +102,7 @@ function tap(screen: RowScreen, row: Row, record: TimeRecord, open: boolean): vo
 }
 
 function strike(screen: RowScreen, row: Row, record: TimeRecord, struck: boolean): void {
-  const from = row.line.getBoundingClientRect().width;
+  const from = row.line.offsetWidth;
   writeTimeRecord(screen.store, row.entry.id, { ...record, lineDrawn: struck ? 'true' : 'false' });
   showStruck(row, struck, screen.lineWidth);
   if (!struck && record.count !== 0 && !row.periodic) {
