@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import { onDemand as enWords } from '../en/later/onDemandTexts.ts';
+import { onDemand as jpWords } from '../jp/later/onDemandTexts.ts';
 import { calcDeathday, storedForm } from '../life/deathday.ts';
 import { storedTasks, type TaskSpec } from '../testing/taskFixtures.ts';
 import { expect, seedStorage, storedValue, test } from './fixtures.ts';
@@ -263,6 +265,19 @@ const states: ScreenState[] = [
     focused: '.acOpen0[aria-expanded="true"]',
   },
   {
+    name: 'task struck from the keyboard',
+    path: screens('todo'),
+    storage: withTasks,
+    act: async (page) => {
+      await page.locator('.acOpen0').focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+    },
+    // Its name stays the task's; its state is in its description.
+    says: { en: [['button', 'Quarterly report']], jp: [['button', 'Quarterly report']] },
+    focused: '.acOpen0',
+  },
+  {
     name: 'task editor',
     path: screens('todo'),
     storage: withTasks,
@@ -358,10 +373,12 @@ const states: ScreenState[] = [
 ];
 
 /**
- * A struck task's date bar keeps the product's struck colours, the "other" one below axe's contrast
- * ratio: the struck look fades a finished task on purpose. Only that rule, and only there, is let go.
+ * A struck task's date bar keeps the product's struck colours, below axe's contrast ratio on their
+ * category's bar: the struck look fades a finished task on purpose. Only that rule, and only there, is
+ * let go.
  */
-const STRUCK_DATE = '.struck > .otherdate';
+const STRUCK_DATE =
+  '.displayLi:has([aria-describedby="struckHint"]) > :is(.workdate, .choresdate, .otherdate)';
 
 function stateNamed(name: string): ScreenState {
   const state = states.find((candidate) => candidate.name === name);
@@ -521,3 +538,41 @@ test('the task rows unfold and the editor keeps the focus, from the keyboard', a
   await expect(editor).toBeHidden();
   await expect(page.locator('#newpost')).toBeFocused();
 });
+
+for (const [folder, words] of [
+  ['en', enWords.rows],
+  ['jp', jpWords.rows],
+] as const) {
+  test(`in ${folder}, a folded task is struck and unstruck from the keyboard, its state said`, async ({
+    page,
+    context,
+  }) => {
+    await openState(page, context, stateNamed('task list'), folder);
+    const report = page.getByRole('button', { name: 'Quarterly report', exact: true });
+    const struck = async () => JSON.parse((await storedValue(page, 'time1')) ?? '{}').lineDrawn;
+    await expect(report).toHaveAccessibleDescription(words.strikeHint);
+    await expect(page.getByRole('button', { name: 'Fold the laundry' })).toHaveAccessibleDescription(
+      words.struckHint,
+    );
+
+    await report.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(struck).toBe('true');
+    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+    await expect(report).toHaveAccessibleDescription(words.struckHint);
+    // Struck, Enter does not unfold it.
+    await page.keyboard.press('Enter');
+    await expect(report).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(struck).toBe('false');
+    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+    await expect(report).toHaveAccessibleDescription(words.strikeHint);
+    // Unfolded, it takes no strike.
+    await page.keyboard.press('Enter');
+    await expect(report).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('ArrowRight');
+    expect(await struck()).toBe('false');
+    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+  });
+}

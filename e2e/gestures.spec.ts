@@ -3,8 +3,8 @@ import { texts as en } from '../en/todoTexts.ts';
 import { storedTasks } from '../testing/taskFixtures.ts';
 import { expect, refetchesFailedModules, seedStorage, storedValue, test } from './fixtures.ts';
 
-// Taps and swipes on a row's task text, driven with the mouse, and the flash of a task not yet shown, on
-// a clock held at 23 Dec 2026, 09:00 UTC.
+// Taps and swipes on a row's task text, driven with the mouse or a finger, and the flash of a task not
+// yet shown, on a clock held at 23 Dec 2026, 09:00 UTC.
 
 const NOW = Date.UTC(2026, 11, 23, 9);
 const ANDROID_4 =
@@ -12,19 +12,28 @@ const ANDROID_4 =
 const ANDROID_2 =
   'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S Build/GRK39F) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1';
 
-async function openTodo(page: Page, record: Record<string, unknown> = {}): Promise<void> {
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+/** The task screen with one repeating chore, its time record made of `record`, as `lang` shows it. */
+async function openTodo(
+  page: Page,
+  record: Record<string, unknown> = {},
+  { lang = 'en', height = 860 }: { lang?: 'en' | 'jp'; height?: number } = {},
+): Promise<void> {
   await seedStorage(page, {
     WIDTH: '640',
-    HEIGHT: '860',
+    HEIGHT: String(height),
     displayPage: 'allPage',
     bpm: '60',
     korvaleTime: String(Date.UTC(2059, 2, 22)),
-    ...storedTasks([
-      { id: 1, task: 'Fold the laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2, record },
-    ]),
+    ...storedTasks(
+      [{ id: 1, task: 'Fold the laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2, record }],
+      lang,
+    ),
   });
   await page.clock.install({ time: NOW - 5000 });
-  await page.goto('en/todo.html');
+  await page.goto(`${lang}/todo.html`);
   await expect(page.locator('#display0')).toBeVisible();
   await page.clock.pauseAt(NOW);
 }
@@ -41,6 +50,21 @@ async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger on the task text, moved by `dx` and lifted, as the phone's touch screen reports it. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await page.locator('.acOpen0').boundingBox();
+  if (!box) throw new Error('no task text');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 5; step++) await touch('touchMove', x + (dx * step) / 5);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 const stored = async (page: Page) => JSON.parse((await storedValue(page, 'time1')) ?? '{}');
 
 /** The stored and the seen fold of the row, and the colour of its task block once tapped. */
@@ -53,60 +77,109 @@ async function expectFolded(page: Page, folded: boolean, block?: string): Promis
 const GREY = 'rgb(127, 127, 127)';
 const BLACK = 'rgb(0, 0, 0)';
 
-test.describe('on Android 4.4.2', () => {
-  test.use({ userAgent: ANDROID_4 });
+for (const [name, userAgent] of [
+  ['Android 4.4.2', ANDROID_4],
+  ['a desktop', undefined],
+] as const) {
+  test.describe(`by mouse on ${name}`, () => {
+    if (userAgent) test.use({ userAgent });
 
-  test('a right swipe strikes the task and a left swipe takes the strike away', async ({ page }) => {
+    test('a right swipe strikes the task and a left swipe takes the strike away', async ({ page }) => {
+      await openTodo(page);
+      await drag(page, 150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+      await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(96, 96, 96)');
+      await expect(page.locator('#display0 .choresdate')).toHaveCSS('color', 'rgb(149, 169, 146)');
+      await expect(page.locator('#canvas0')).toBeHidden();
+      await expect(page.locator('#playForm0')).toBeHidden();
+      await expect(page.locator('#display0 .periodic')).toHaveCount(0);
+
+      // Struck, the row neither unfolds nor strikes again.
+      await page.locator('.acOpen0').click();
+      await drag(page, 150);
+      await expectFolded(page, true);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
+
+      await drag(page, -150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+      await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(page.locator('#canvas0')).toBeVisible();
+      await expect(page.locator('#display0 .periodic')).toHaveCount(1);
+    });
+
+    test('an unfolded row takes no swipe until it is folded again', async ({ page }) => {
+      await openTodo(page);
+      await page.locator('.acOpen0').click();
+      await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
+      await drag(page, 150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
+      await page.locator('.acOpen0').click();
+      await drag(page, 150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
+    });
+  });
+}
+
+test.describe('by mouse on Android 2.3.6', () => {
+  test.use({ userAgent: ANDROID_2 });
+
+  test('swipes do nothing while taps still unfold', async ({ page }) => {
     await openTodo(page);
-    await drag(page, 150);
-    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
-    await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
-    await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(96, 96, 96)');
-    await expect(page.locator('#display0 .choresdate')).toHaveCSS('color', 'rgb(149, 169, 146)');
-    await expect(page.locator('#canvas0')).toBeHidden();
-    await expect(page.locator('#playForm0')).toBeHidden();
-    await expect(page.locator('#display0 .periodic')).toHaveCount(0);
-
-    // Struck, the row neither unfolds nor strikes again.
-    await page.locator('.acOpen0').click();
-    await drag(page, 150);
-    await expectFolded(page, true);
-    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
-
-    await drag(page, -150);
+    for (const dx of [150, -150]) await drag(page, dx);
     await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
     await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
-    await expect(page.locator('#txtpadding0')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(page.locator('#canvas0')).toBeVisible();
-    await expect(page.locator('#display0 .periodic')).toHaveCount(1);
-  });
-
-  test('an unfolded row takes no swipe until it is folded again', async ({ page }) => {
-    await openTodo(page);
     await page.locator('.acOpen0').click();
     await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
-    await drag(page, 150);
-    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
-    await page.locator('.acOpen0').click();
-    await drag(page, 150);
-    await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
+    await page.clock.runFor(100);
+    await expectFolded(page, false, GREY);
   });
 });
 
-for (const [name, userAgent] of [
-  ['Android 2.3.6', ANDROID_2],
-  ['a desktop', undefined],
-] as const) {
-  test.describe(`on ${name}`, () => {
-    if (userAgent) test.use({ userAgent });
+// A phone of 390 × 844 at ratio 3, the 640 px page scaled into it: the launcher stores HEIGHT 1285.
+const PHONE = { isMobile: true, hasTouch: true, deviceScaleFactor: 3, viewport: { width: 390, height: 844 } };
+const PHONE_HEIGHT = 1285;
 
-    test('swipes do nothing while taps still unfold', async ({ page }) => {
-      await openTodo(page);
-      for (const dx of [150, -150]) await drag(page, dx);
+for (const lang of ['en', 'jp'] as const) {
+  test.describe(`by touch on an iPhone in ${lang}`, () => {
+    test.use({ ...PHONE, userAgent: IPHONE });
+
+    test('a swipe right strikes the task and a swipe left takes the strike away', async ({ page }) => {
+      await openTodo(page, {}, { lang, height: PHONE_HEIGHT });
+      await swipe(page, 150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('true');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+      await expect(page.locator('#playForm0')).toBeHidden();
+      await swipe(page, -150);
       await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
       await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
-      await page.locator('.acOpen0').click();
-      await expect(page.locator('.acOpen0')).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.locator('#playForm0')).toBeVisible();
+    });
+
+    test('a task stored struck on another phone, as a backup restores it, is unstruck and unfolds', async ({
+      page,
+    }) => {
+      await openTodo(page, { lineDrawn: 'true', limit: 'false' }, { lang, height: PHONE_HEIGHT });
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '428px');
+      await swipe(page, -150);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
+      await page.locator('.acOpen0').tap();
+      await page.clock.runFor(100);
+      await expectFolded(page, false, GREY);
+      await expect(page.locator('#edit0')).toBeVisible();
+    });
+  });
+
+  test.describe(`by touch on Android 2.3.6 in ${lang}`, () => {
+    test.use({ ...PHONE, userAgent: ANDROID_2 });
+
+    test('swipes do nothing while a tap still unfolds', async ({ page }) => {
+      await openTodo(page, {}, { lang, height: PHONE_HEIGHT });
+      for (const dx of [150, -150]) await swipe(page, dx);
+      await expect.poll(async () => (await stored(page)).lineDrawn).toBe('false');
+      await expect(page.locator('#lineDraw0')).toHaveCSS('width', '0px');
+      await page.locator('.acOpen0').tap();
       await page.clock.runFor(100);
       await expectFolded(page, false, GREY);
     });

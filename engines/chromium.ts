@@ -27,6 +27,12 @@ export async function chromiumEngine(): Promise<Engine> {
         goto: async (url) => void (await page.goto(url)),
         evaluate: (expression) => page.evaluate(expression),
         click: (x, y) => page.mouse.click(x, y),
+        drag: async (x, y, dx) => {
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          await page.mouse.move(x + dx, y, { steps: 5 });
+          await page.mouse.up();
+        },
         type: (text) => page.keyboard.type(text),
         reload: async () => void (await page.reload()),
         // A page shown again from memory fires no load event: the road waits for what it needs.

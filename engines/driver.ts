@@ -13,6 +13,8 @@ export interface Driver {
   evaluate<T>(expression: string): Promise<T>;
   /** A press and release of the primary pointer at whole CSS pixels of the viewport. */
   click(x: number, y: number): Promise<void>;
+  /** A press of the primary pointer there, moved `dx` CSS pixels sideways in steps, and released. */
+  drag(x: number, y: number, dx: number): Promise<void>;
   /** Key presses into the focused field. */
   type(text: string): Promise<void>;
   reload(): Promise<void>;

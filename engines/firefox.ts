@@ -42,6 +42,12 @@ export async function firefoxEngine(): Promise<Engine> {
         evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
         // Firefox refuses pointer positions that are not whole numbers.
         click: (x, y) => page.mouse.click(Math.round(x), Math.round(y)),
+        drag: async (x, y, dx) => {
+          await page.mouse.move(Math.round(x), Math.round(y));
+          await page.mouse.down();
+          await page.mouse.move(Math.round(x + dx), Math.round(y), { steps: 5 });
+          await page.mouse.up();
+        },
         type: (text) => page.keyboard.type(text),
         reload: async () => void (await page.reload()),
         // As the Back button does it: puppeteer's goBack waits for a load that a page restored from the

@@ -94,6 +94,30 @@ async function countdown(d: Driver): Promise<{ shown: number; left: number }> {
   return { shown: ((days * 24 + hours) * 60 + minutes) * 60 + seconds, left };
 }
 
+/** A swipe of `dx` px across the first row's task text, from its middle, brought into view first. */
+async function swipe(d: Driver, dx: number): Promise<void> {
+  const [x, y] = await until<[number, number]>(
+    d,
+    'the task text on screen',
+    `(() => {
+      const text = document.querySelector('.acOpen0');
+      if (!text || text.getClientRects().length === 0) return null;
+      text.scrollIntoView({ block: 'center' });
+      const box = text.getBoundingClientRect();
+      return [box.x + box.width / 2 - ${dx / 2}, box.y + box.height / 2];
+    })()`,
+  );
+  await d.drag(x, y, dx);
+}
+
+/** Whether the first task is stored struck and its strike line stands at `width`, at rest. */
+const struckAs = (lineDrawn: string, width: string) => `(() => {
+  const [entry] = JSON.parse(localStorage.getItem('task') ?? '[]');
+  const record = JSON.parse(localStorage.getItem('time' + entry?.id) ?? '{}');
+  return record.lineDrawn === ${js(lineDrawn)} && lineDraw0.getAnimations().length === 0 &&
+    getComputedStyle(lineDraw0).width === ${js(width)};
+})()`;
+
 /** Taps the first row open and waits for its slide to end, so its buttons stand still. */
 export async function unfold(d: Driver): Promise<void> {
   await tap(d, '.acOpen0');
@@ -307,6 +331,16 @@ export async function walkRoad({ driver: d, lang, base, shots, log }: Walk): Pro
       check((await stored(d, key)) === kept[key], `${key} is kept`);
     }
     await screenshot('reloaded');
+  });
+
+  await step('a swipe right strikes the task and a swipe left takes the strike away', async () => {
+    await swipe(d, 150);
+    await until(d, 'the task struck', struckAs('true', '428px'));
+    check(!(await d.evaluate<boolean>(shown('#playForm0'))), 'the play toggle is hidden');
+    await screenshot('struck');
+    await swipe(d, -150);
+    await until(d, 'the strike taken away', struckAs('false', '0px'));
+    check(await d.evaluate<boolean>(shown('#playForm0')), 'the play toggle is back');
   });
 
   await step('Delete removes the row', async () => {

@@ -86,6 +86,16 @@ export async function webkitEngine(): Promise<Engine> {
             .press()
             .release()
             .perform(),
+        drag: (x, y, dx) => {
+          const at = (moved: number) => ({
+            x: Math.round(x + moved),
+            y: Math.round(y),
+            origin: Origin.VIEWPORT,
+          });
+          const actions = driver.actions().move(at(0)).press();
+          for (let step = 1; step <= 5; step++) actions.move({ ...at((dx * step) / 5), duration: 20 });
+          return actions.release().perform();
+        },
         type: (text) => driver.actions().sendKeys(text).perform(),
         reload: () => driver.navigate().refresh(),
         back: () => driver.navigate().back(),

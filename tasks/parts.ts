@@ -4,7 +4,7 @@ import type { Platform } from '../frame/platform.ts';
 import type { Geometry } from '../frame/screenFrame.ts';
 import type { AppStore, TabWord } from '../frame/store.ts';
 import type { BandContext } from '../life/headerCountdown.ts';
-import type { Gesture } from './later/rows/gestures.ts';
+import type { Gesture, RowKey } from './later/rows/gestures.ts';
 import type { ListView, Row, RowReuse } from './list/listView.ts';
 import type { TaskList } from './model/taskList.ts';
 import type { TaskEntry, TimeRecord } from './taskStore.ts';
@@ -94,7 +94,8 @@ export type EditorParts = Pick<TodoParts, 'openNewTask' | 'editTask' | 'closeEdi
 export interface RowCode {
   /** A press on a task text, going down now, or kept from before this code arrived. */
   press(screen: RowScreen, taskText: HTMLElement, pressed: PointerEvent | KeptPress): void;
-  onGesture(screen: RowScreen, row: Row, gesture: Gesture): void;
+  /** A gesture on the task text of `row`, or a key pressed on it. */
+  onGesture(screen: RowScreen, row: Row, gesture: Gesture | RowKey): void;
   /** Starts or stops the timer of task `id`, as the toggle stood at the press. */
   switchTimer(screen: ScreenServices, toggle: HTMLInputElement, id: number, on: boolean): void;
   flashNewRows(screen: RowScreen): void;

@@ -30,8 +30,8 @@ export interface TodoTexts extends CommonTexts {
   };
 
   /**
-   * What the code fetched once the page is idle shows: Back up's and Restore's words, and what only a
-   * press or a due milestone shows. Most visits need none of it at first paint.
+   * What the code fetched once the page is idle shows: Back up's and Restore's words, the rows' strike
+   * hints, and what only a press or a due milestone shows. Most visits need none of it at first paint.
    */
   onDemand(): Promise<OnDemandTexts>;
 }
@@ -136,8 +136,18 @@ export interface PanelTexts {
   summaryText(predicted: PanelFigures, actual: PanelFigures): string;
 }
 
+/**
+ * A task text's accessible description, by its struck state: the state, and the key that changes it while
+ * the row is folded.
+ */
+export interface RowTexts {
+  strikeHint: string;
+  struckHint: string;
+}
+
 export interface OnDemandTexts {
   editor: EditorTexts;
+  rows: RowTexts;
   panel: PanelTexts;
   milestones: MilestoneTexts;
   backup: BackupTexts;

@@ -30,6 +30,11 @@ export const onDemand: OnDemandTexts = {
     dateLine: (d) => `${monthText(Number(d.dueMonth))}/${d.dueDay}/${d.dueYear} ${d.dueHour}:${d.dueMin}`,
   },
 
+  rows: {
+    strikeHint: 'Right arrow strikes the task through while it is folded.',
+    struckHint: 'Struck through. Left arrow takes the strike away.',
+  },
+
   panel: {
     title: 'Total Life Consumption Until Deathday',
     predicted: ['Predicted', 'Consumption'],

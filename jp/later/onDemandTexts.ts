@@ -25,6 +25,11 @@ export const onDemand: OnDemandTexts = {
     dateLine: (d) => `${d.dueYear}/${d.dueMonth}/${d.dueDay} ${d.dueHour}:${d.dueMin}`,
   },
 
+  rows: {
+    strikeHint: '閉じた状態で右矢印キーを押すと、取り消し線を引きます。',
+    struckHint: '取り消し線が引かれています。左矢印キーを押すと、取り消し線を外します。',
+  },
+
   panel: {
     title: '残り人生合計消費率',
     predicted: ['予定工数'],

@@ -52,7 +52,10 @@ function shown(list: HTMLElement): string[] {
     .map((row) => row.querySelector('.txtpadding')?.firstChild?.textContent ?? '');
 }
 
-/** What row i shows of a strike: text colour, line width, row colour, timer hidden, repeat icon shown. */
+/**
+ * What row i shows of a strike: text colour, line width, row colour, timer hidden, repeat icon shown, and
+ * the hint its task text is described by.
+ */
 function lookOf(index: number): unknown[] {
   const byId = (name: string) => document.getElementById(`${name}${index}`) as HTMLElement;
   return [
@@ -61,11 +64,12 @@ function lookOf(index: number): unknown[] {
     byId('display').style.color,
     byId('canvas').hidden && byId('playForm').hidden,
     byId('display').querySelector('.periodic') !== null,
+    byId('display').querySelector('.acOpen')?.getAttribute('aria-describedby'),
   ];
 }
 
-const STRUCK_LOOK = ['#606060', '428px', '#95a992', true, false];
-const PLAIN_LOOK = ['', '0px', '', false, true];
+const STRUCK_LOOK = ['#606060', '428px', '#95a992', true, false, 'struckHint'];
+const PLAIN_LOOK = ['', '0px', '', false, true, 'strikeHint'];
 const repeatingChore: TaskSpec = { id: 1, status: 'chores', due: '2026-12-23 10:00', weekdays: 3 };
 
 /** Stores time record `id` again with `fields` changed, as a gesture or another window would. */

@@ -22,6 +22,9 @@ import { tickReading } from '../timers.ts';
 // is stored before it, by the screen.
 
 export const STRUCK_TEXT = '#606060';
+/** The ids of the hints a task text is described by, not struck and struck, which the rows' code adds. */
+export const STRIKE_HINT = 'strikeHint';
+export const STRUCK_HINT = 'struckHint';
 
 /** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
 export interface PastSeen {
@@ -167,8 +170,8 @@ export function showStruck(row: Row, struck: boolean, lineWidth: number): void {
   setStyle(row.row, 'color', struck && isCategory(row.entry.status) ? STRUCK_COLOUR[row.entry.status] : '');
   if (row.playForm.hidden !== struck) row.playForm.hidden = struck;
   if (row.bar.hidden !== struck) row.bar.hidden = struck;
-  // Names the struck look for the accessibility check.
-  if (row.row.classList.contains('struck') !== struck) row.row.classList.toggle('struck', struck);
+  // Its state, and the key that changes it, as a screen reader tells them.
+  row.taskText.setAttribute('aria-describedby', struck ? STRUCK_HINT : STRIKE_HINT);
   if (struck) {
     row.periodic?.remove();
     row.periodic = null;

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { onDemand as en } from '../../en/later/onDemandTexts.ts';
+import { onDemand as jp } from '../../jp/later/onDemandTexts.ts';
+import { texts as jpTexts } from '../../jp/todoTexts.ts';
 import { openTodo } from '../../testing/openScreen.ts';
 import { storedTasks, type TaskSpec } from '../../testing/taskFixtures.ts';
 import type { TimeRecord } from '../taskStore.ts';
+import type { TodoTexts } from '../texts.ts';
 import { bindRowGestures } from './rowGestures.ts';
 import { flashNewRows, foldAllRows } from './rowIntents.ts';
 
@@ -10,19 +14,21 @@ const NOW = Date.UTC(2026, 11, 23, 9);
 const ANDROID_4 = 'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36';
 const ANDROID_2 = 'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S) AppleWebKit/533.1';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15';
 
 const laundry: TaskSpec = { id: 1, task: 'Laundry', status: 'chores', due: '2026-12-23 20:00', weekdays: 2 };
 
-function open(specs: TaskSpec[] = [laundry], agent = ANDROID_4) {
-  const { platform, kv, screen } = openTodo(storedTasks(specs), {
+function open(specs: TaskSpec[] = [laundry], agent = ANDROID_4, texts?: TodoTexts) {
+  const { platform, kv, screen, close } = openTodo(storedTasks(specs), {
     now: NOW,
     userAgent: agent,
     parts: { bindRowGestures, flashNewRows, foldAllRows },
+    ...(texts ? { texts } : {}),
   });
   const record = (id = 1): TimeRecord => JSON.parse(kv.get(`time${id}`) ?? 'null');
   const setRecord = (fields: Partial<TimeRecord>, id = 1) =>
     kv.set(`time${id}`, JSON.stringify({ ...record(id), ...fields }));
-  return { platform, kv, record, setRecord, screen };
+  return { platform, kv, record, setRecord, screen, close };
 }
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -184,7 +190,11 @@ describe('the strike swipes', () => {
     ['Android 4.4.2', ANDROID_4, 'down', 0, 60, {}, 'false'],
     ['Android 4.4.2', ANDROID_4, 'up on a struck task', 0, -60, { lineDrawn: 'true' }, 'true'],
     ['Android 2.3.6', ANDROID_2, 'right', 60, 0, {}, 'false'],
-    ['a desktop', DESKTOP, 'right', 60, 0, {}, 'false'],
+    ['Android 2.3.6', ANDROID_2, 'left', -60, 0, { lineDrawn: 'true' }, 'true'],
+    ['an iPhone', IPHONE, 'right', 60, 0, {}, 'true'],
+    ['an iPhone', IPHONE, 'left', -60, 0, { lineDrawn: 'true' }, 'false'],
+    ['a desktop', DESKTOP, 'right', 60, 0, {}, 'true'],
+    ['a desktop', DESKTOP, 'left', -60, 0, { lineDrawn: 'true' }, 'false'],
   ] as const)(
     'on %s, a swipe %s leaves lineDrawn %s',
     async (_platform, agent, _swipe, dx, dy, fields, struck) => {
@@ -212,6 +222,89 @@ describe('the strike swipes', () => {
     expect(look()).toEqual(['0px', '', '', false, false, 1]);
     expect(record()).toMatchObject({ lineDrawn: 'false', ddExpand: 'false' });
   });
+});
+
+describe('the keys on a task text', () => {
+  /** `key` pressed on row 0's task text, and what it does done: the first key fetches what it does. */
+  async function key(name: string, init: KeyboardEventInit = {}): Promise<boolean> {
+    const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true, ...init });
+    (document.querySelector('.acOpen0') as HTMLElement).dispatchEvent(event);
+    await vi.dynamicImportSettled();
+    return event.defaultPrevented;
+  }
+
+  it.each([
+    ['on Android 4.4.2', ANDROID_4],
+    // No swipe strikes there: the keys are what brings a struck task back.
+    ['on Android 2.3.6', ANDROID_2],
+  ])('ArrowRight strikes and ArrowLeft takes the strike away, %s', async (_platform, agent) => {
+    const { record } = open([laundry], agent);
+    expect(await key('ArrowRight')).toBe(true);
+    expect([record().lineDrawn, byId('lineDraw0').style.width]).toEqual(['true', '428px']);
+    await key('ArrowRight');
+    expect(record().lineDrawn).toBe('true');
+    await key('ArrowLeft');
+    expect([record().lineDrawn, byId('lineDraw0').style.width]).toEqual(['false', '0px']);
+  });
+
+  it.each([
+    ['an unfolded row', { ddExpand: 'true' }, 'ArrowRight', {}, 'false'],
+    ['a repeat of a held key', {}, 'ArrowRight', { repeat: true }, 'false'],
+    ['ArrowUp', {}, 'ArrowUp', {}, 'false'],
+    ['ArrowDown on a struck task', { lineDrawn: 'true' }, 'ArrowDown', {}, 'true'],
+  ] as const)('leave the strike as it was: %s', async (_case, fields, name, init, struck) => {
+    const { record, setRecord } = open();
+    if ('ddExpand' in fields) await key('Enter');
+    else setRecord(fields);
+    await key(name, init);
+    expect(record().lineDrawn).toBe(struck);
+  });
+
+  it('Enter unfolds and Space folds, a struck task staying folded', async () => {
+    const { record, setRecord } = open();
+    await key('Enter');
+    expect(record().ddExpand).toBe('true');
+    expect(await key(' ')).toBe(true);
+    expect(record().ddExpand).toBe('false');
+    setRecord({ lineDrawn: 'true' });
+    await key('Enter');
+    expect(record().ddExpand).toBe('false');
+  });
+});
+
+describe('the strike hints', () => {
+  const described = () => {
+    const hint = document.getElementById(
+      document.querySelector('.acOpen0')?.getAttribute('aria-describedby') ?? '',
+    );
+    return hint?.hidden ? hint.textContent : null;
+  };
+
+  it.each([
+    ['en', undefined, en],
+    ['jp', jpTexts, jp],
+  ] as const)(
+    'describe each row by its struck state in %s, and go with the screen',
+    async (_l, texts, words) => {
+      const { screen, close } = open(
+        [laundry, { id: 2, due: '2026-12-24 10:00', record: { lineDrawn: 'true' } }],
+        ANDROID_4,
+        texts,
+      );
+      await vi.dynamicImportSettled();
+      expect(described()).toBeNull();
+      await screen().later.rows.fetch();
+      await vi.dynamicImportSettled();
+      expect(described()).toBe(words.rows.strikeHint);
+      expect(document.querySelector('.acOpen1')?.getAttribute('aria-describedby')).toBe('struckHint');
+      (document.querySelector('.acOpen0') as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }),
+      );
+      expect(described()).toBe(words.rows.struckHint);
+      close();
+      expect(document.querySelectorAll('#strikeHint, #struckHint')).toHaveLength(0);
+    },
+  );
 });
 
 describe('the new-task flash', () => {

@@ -1,3 +1,4 @@
+import type { RowKey } from '../later/rows/gestures.ts';
 import type { KeptPress, RowScreen } from '../parts.ts';
 import { rowAt, unfoldOrStrike } from './rowIntents.ts';
 
@@ -43,16 +44,18 @@ export function bindRowGestures(screen: RowScreen): void {
   };
   doc.addEventListener('pointerup', end, { capture: true, signal });
   doc.addEventListener('pointercancel', end, { capture: true, signal });
-  // From the keyboard, Enter and Space are a tap; a key held down repeats, and its repeats are none.
+  // From the keyboard, Enter and Space are a tap and the arrows strike, as the rows' code reads each key;
+  // a key held down repeats, and its repeats are none.
   doc.addEventListener(
     'keydown',
     (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
+      // Enter, Space, ArrowLeft and ArrowRight: no other key begins so.
+      if (!/^(Enter| |Arrow[LR])/.test(event.key)) return;
       const row = rowAt(screen, event.target);
       if (!row || event.target !== row.taskText) return;
-      // Space would scroll the page as well.
+      // Space would scroll the page as well, and an arrow the list.
       event.preventDefault();
-      if (!event.repeat) unfoldOrStrike(screen, row.taskText, 'tap');
+      if (!event.repeat) unfoldOrStrike(screen, row.taskText, event.key as RowKey);
     },
     { signal },
   );

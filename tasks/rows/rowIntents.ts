@@ -1,4 +1,4 @@
-import type { Gesture } from '../later/rows/gestures.ts';
+import type { Gesture, RowKey } from '../later/rows/gestures.ts';
 import type { Row } from '../list/listView.ts';
 import type { RowScreen, ScreenServices, WithLater, WithList, WithTasks } from '../parts.ts';
 import { foldedRecord, readTimeRecord, writeTimeRecord } from '../taskStore.ts';
@@ -52,10 +52,11 @@ export function rowAt(screen: WithList, target: EventTarget | null): Row | undef
 }
 
 /**
- * Unfolds or folds the row whose task text is `taskText` (a tap), or strikes its task through or takes
- * the strike away (a swipe right or left). The first gesture waits for the code its press asked for.
+ * Unfolds or folds the row whose task text is `taskText` (a tap, Enter or Space), or strikes its task
+ * through or takes the strike away (a swipe or an arrow, right or left). The first gesture waits for the
+ * code its press asked for.
  */
-export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture): void {
+export function unfoldOrStrike(screen: RowScreen, taskText: HTMLElement, gesture: Gesture | RowKey): void {
   screen.later.rows.use((code) => {
     const row = screen.list.rowOf(taskText);
     if (row && placeOfRow(screen, row) !== null) code.onGesture(screen, row, gesture);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attachGesture, type Gesture } from './gestures.ts';
-import { androidVersion, strikeAllowed } from './rowActions.ts';
+import { androidVersion, swipesStrike } from './rowActions.ts';
 
 let element: HTMLElement;
 let reported: Gesture[];
@@ -104,15 +104,17 @@ describe('androidVersion', () => {
     ['Mozilla/5.0 (Linux; U; Android 4.4.2; ja-jp; SC-04E Build/KOT49H)', 4.4, true],
     ['Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S Build/GRK39F)', 2.3, false],
     ['Mozilla/5.0 (Linux; U; Android 2.3; en-us)', 2.3, false],
+    ['Mozilla/5.0 (Linux; U; Android 2.2.1; en-us)', 2.2, false],
     ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/126.0 Mobile', 10, true],
     ['Mozilla/5.0 (Linux; Android 4.; en)', 4, true],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15', null, false],
-    ['Android 4.4.2; at the very start', null, false],
-    ['Mozilla/5.0 (Linux; Android; wv)', null, false],
-    ['Mozilla/5.0 (Linux; Android  4.4)', null, false],
-    ['Mozilla/5.0 (Linux; android 4.4)', null, false],
-  ])('%s', (agent, version, allowed) => {
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15', null, true],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0', null, true],
+    ['Android 2.3.6; at the very start', null, true],
+    ['Mozilla/5.0 (Linux; Android; wv)', null, true],
+    ['Mozilla/5.0 (Linux; Android  2.3)', null, true],
+    ['Mozilla/5.0 (Linux; android 2.3)', null, true],
+  ])('%s', (agent, version, swipes) => {
     expect(androidVersion(agent)).toBe(version);
-    expect(strikeAllowed(agent)).toBe(allowed);
+    expect(swipesStrike(agent)).toBe(swipes);
   });
 });

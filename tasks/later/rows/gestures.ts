@@ -3,6 +3,9 @@
 
 export type Gesture = 'tap' | 'left' | 'right' | 'up' | 'down';
 
+/** The keys a task text answers: Enter and Space as a tap, the arrows as a swipe their way. */
+export type RowKey = 'Enter' | ' ' | 'ArrowRight' | 'ArrowLeft';
+
 /**
  * A press that ends less than this far from where it began is a tap. Without a margin a finger that
  * drifts a pixel while tapping would strike the task instead of unfolding it.

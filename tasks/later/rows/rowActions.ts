@@ -9,14 +9,16 @@ import {
   type TimeRecord,
   writeTimeRecord,
 } from '../../taskStore.ts';
-import { attachGesture, type Gesture, gestureOf } from './gestures.ts';
+import { attachGesture, type Gesture, gestureOf, type RowKey } from './gestures.ts';
 import { toggleTimer } from './timerSwitch.ts';
 
-// The gesture recognizer on the rows' task texts, and what a gesture does to its row: a tap unfolds and
-// folds the details, a swipe right strikes the task through and a swipe left takes the strike away; what
-// a play toggle does; the flash of new rows. Fetched once the page is idle, or by the first press on a
-// row or a toggle, or the first pass that flashes. Each reads the task's time record afresh and writes
-// it back whole.
+export { addStrikeHints } from './strikeHints.ts';
+
+// The gesture recognizer on the rows' task texts, and what a gesture or a key does to its row: a tap,
+// Enter or Space unfolds and folds the details, a swipe or arrow right strikes the task through and one
+// left takes the strike away; what a play toggle does; the flash of new rows; the hints that say which
+// keys strike. Fetched once the page is idle, or by the first press on a row or a toggle, or the first
+// pass that flashes. Each reads the task's time record afresh and writes it back whole.
 
 const UNFOLDED_BLOCK = '#7f7f7f';
 const SLIDE: KeyframeAnimationOptions = { duration: 400, easing: 'ease-in-out' };
@@ -40,10 +42,13 @@ export function androidVersion(userAgent: string): number | null {
   return number ? Number(number[0]) : null;
 }
 
-/** The strike swipes work only where the platform names Android above 2.3. */
-export function strikeAllowed(userAgent: string): boolean {
+/**
+ * The strike swipes work everywhere but where the platform names Android 2.3 or lower, whose browsers
+ * reported a horizontal swipe unreliably.
+ */
+export function swipesStrike(userAgent: string): boolean {
   const version = androidVersion(userAgent);
-  return version !== null && version > 2.3;
+  return version === null || version > 2.3;
 }
 
 /** Runs `keyframes` on `element`, ending the animation of the same kind that still runs there. */
@@ -143,10 +148,26 @@ export function press(screen: RowScreen, taskText: HTMLElement, pressed: Pointer
   attachGesture(taskText, report, kept && !kept.end ? kept.down : undefined);
 }
 
-export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
+/** What a key on a task text does, as the gesture it stands for. */
+const KEY_GESTURE: Record<RowKey, Gesture> = {
+  Enter: 'tap',
+  ' ': 'tap',
+  ArrowRight: 'right',
+  ArrowLeft: 'left',
+};
+
+const isKey = (input: Gesture | RowKey): input is RowKey => input in KEY_GESTURE;
+
+/**
+ * A gesture, or a key, on the task text of `row`. The keys strike on every platform: where the swipes do
+ * not, they are what brings a struck task back.
+ */
+export function onGesture(screen: RowScreen, row: Row, input: Gesture | RowKey): void {
   // The row's own task: the one the user sees under the finger.
   const record = readTimeRecord(screen.store, row.entry.id);
   if (!record) return;
+  const byKey = isKey(input);
+  const gesture = byKey ? KEY_GESTURE[input] : input;
   // Folded or not as this window shows the row: another window stores its own row's state in the same
   // record. Within one window the two never differ.
   const unfolded = row.taskText.getAttribute('aria-expanded') === 'true';
@@ -154,7 +175,7 @@ export function onGesture(screen: RowScreen, row: Row, gesture: Gesture): void {
     if (record.lineDrawn === 'false') tap(screen, row, record, !unfolded);
     return;
   }
-  if (unfolded || !strikeAllowed(screen.platform.userAgent())) return;
+  if (unfolded || !(byKey || swipesStrike(screen.platform.userAgent()))) return;
   if (gesture === 'right' && record.lineDrawn === 'false') strike(screen, row, record, true);
   else if (gesture === 'left' && record.lineDrawn === 'true') strike(screen, row, record, false);
 }
