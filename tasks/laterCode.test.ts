@@ -16,7 +16,14 @@ function registry(failures: number) {
     failed: () => said.push('unavailable'),
   };
   const never = { load: () => new Promise<never>(() => {}) };
-  const later = laterCode(screen, { editor: never, rows, panels: never, backup: never, reuse: never });
+  const later = laterCode(screen, {
+    editor: never,
+    rows,
+    panels: never,
+    backup: never,
+    reuse: never,
+    undo: never,
+  });
   return { later, said, loads: () => loads, close: () => controller.abort(), code };
 }
 

@@ -5,6 +5,7 @@ import { drawPanel, panelCode } from './panels/panelOnDemand.ts';
 import type { TodoParts } from './parts.ts';
 import { bindRowGestures } from './rows/rowGestures.ts';
 import { deleteTask, flashNewRows, foldAllRows, rowCode } from './rows/rowIntents.ts';
+import { undoCode } from './rows/undoCode.ts';
 
 /** Everything that plugs into the task screen of a page, and the code it fetches later. */
 export const screenParts: TodoParts = {
@@ -21,5 +22,6 @@ export const screenParts: TodoParts = {
     panels: panelCode,
     backup: backupCode,
     reuse: { load: () => import('./later/list/rowReuse.ts') },
+    undo: undoCode,
   },
 };

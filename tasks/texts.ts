@@ -128,11 +128,18 @@ export interface PanelTexts {
   summaryText(predicted: PanelFigures, actual: PanelFigures): string;
 }
 
+/** The notice a Delete leaves at the foot of the screen for a few seconds. */
+export interface UndoTexts {
+  deleted: string;
+  undo: string;
+}
+
 export interface OnDemandTexts {
   editor: EditorTexts;
   panel: PanelTexts;
   milestones: MilestoneTexts;
   backup: BackupTexts;
+  undo: UndoTexts;
 }
 
 /** One block of a consumption panel, for its text: the duration's fields and the share as drawn. */

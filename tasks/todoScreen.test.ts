@@ -51,6 +51,7 @@ function open(stored: Record<string, string>, texts: TodoTexts = en) {
       panels: logged(calls, 'panels', noParts.later.panels),
       backup: logged(calls, 'backup', noParts.later.backup),
       reuse: logged(calls, 'reuse', noParts.later.reuse),
+      undo: logged(calls, 'undo', noParts.later.undo),
     },
   };
   return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
@@ -238,11 +239,18 @@ describe('opening the task screen', () => {
     const fetches = () => calls.filter((call) => call.startsWith('fetch'));
     expect(fetches()).toEqual([]);
     platform.idle();
-    expect(fetches()).toEqual(['fetch editor', 'fetch rows', 'fetch panels', 'fetch backup', 'fetch reuse']);
+    expect(fetches()).toEqual([
+      'fetch editor',
+      'fetch rows',
+      'fetch panels',
+      'fetch backup',
+      'fetch reuse',
+      'fetch undo',
+    ]);
     await vi.dynamicImportSettled();
     // The foot came with the fetch made ahead: nothing is fetched twice.
     expect(byId('scroller').lastElementChild?.id).toBe('backupFoot');
-    expect(fetches()).toHaveLength(5);
+    expect(fetches()).toHaveLength(6);
     await vi.dynamicImportSettled();
     byId('scroller').dispatchEvent(pointer('pointerdown', 300));
     byId('scroller').dispatchEvent(pointer('pointermove', 400));

@@ -61,4 +61,5 @@ export const onDemand: OnDemandTexts = {
       'You now have less than 10 minutes to live. We look forward to seeing you again in your next life. Rest in peace...',
   },
   backup: backupTexts,
+  undo: { deleted: 'Task deleted.', undo: 'Undo' },
 };

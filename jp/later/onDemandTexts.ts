@@ -61,4 +61,5 @@ export const onDemand: OnDemandTexts = {
       '人生残り10分を切りました。長い間、本当に本当にお疲れさまでした。来世でのご利用をお待ちしております。',
   },
   backup: backupTexts,
+  undo: { deleted: 'タスクを削除しました。', undo: '元に戻す' },
 };
