@@ -437,6 +437,35 @@ describe('timers and the list tick', () => {
   });
 });
 
+describe('midnight', () => {
+  const tomorrow: TaskSpec = { id: 4, due: '2026-12-24 10:00' };
+  const shown = (list: string) =>
+    Array.from(byId(list).children, (row) => row.querySelector('.txtpadding')?.firstChild?.textContent);
+
+  it('groups the list afresh at the first tick of the new day, without a flash, and expires a day later', () => {
+    const { platform, calls } = open({ displayPage: 'allPage', ...storedTasks([todayWork, tomorrow]) });
+    platform.advance(15 * 60 * MIN - 1);
+    expect([shown('yesterdaylist'), shown('todaylist'), shown('tomorrowlist')]).toEqual([
+      [],
+      ['Task 3'],
+      ['Task 4'],
+    ]);
+    calls.length = 0;
+    platform.advance(1);
+    expect([shown('yesterdaylist'), shown('todaylist'), shown('tomorrowlist')]).toEqual([
+      ['Task 3'],
+      ['Task 4'],
+      [],
+    ]);
+    expect([byId('todaytitle').hidden, byId('tomorrowtitle').hidden]).toEqual([false, true]);
+    expect(calls.filter((call) => !call.startsWith('panel') && call !== 'header tick')).toEqual([
+      'bindRowGestures',
+    ]);
+    platform.advance(24 * 60 * MIN);
+    expect(platform.reloads).toBe(1);
+  });
+});
+
 describe('another window changes the list', () => {
   const early: TaskSpec = { id: 1, task: 'Early', due: '2026-12-23 10:00' };
   const milk: TaskSpec = { id: 2, task: 'Buy milk', due: '2026-12-23 11:00' };
