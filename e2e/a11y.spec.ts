@@ -278,6 +278,33 @@ const states: ScreenState[] = [
     focused: '.acOpen0',
   },
   {
+    name: 'task deleted',
+    path: screens('todo'),
+    storage: withTasks,
+    // Deleted from the keyboard, and Undo reached with Tab from where Delete was, past the rows left; the
+    // notice stays while the focus is in it, as here while axe looks.
+    act: async (page) => {
+      await unfoldReport(page);
+      await page.locator('#delete0').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#undoButton')).toBeVisible();
+      for (let tabs = 0; tabs < 10 && !(await page.locator('#undoButton:focus').count()); tabs++) {
+        await page.keyboard.press('Tab');
+      }
+    },
+    says: {
+      en: [
+        ['text', 'Task deleted.'],
+        ['button', 'Undo'],
+      ],
+      jp: [
+        ['text', 'タスクを削除しました。'],
+        ['button', '元に戻す'],
+      ],
+    },
+    focused: '#undoButton',
+  },
+  {
     name: 'task editor',
     path: screens('todo'),
     storage: withTasks,

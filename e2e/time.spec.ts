@@ -115,3 +115,53 @@ test.describe('the day after the clocks go back', () => {
     expect(await storedValue(page, 'time1')).toBeNull();
   });
 });
+
+test.describe('a list left open across midnight', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('turns over within a second of local midnight, and where shown again from memory on a later day', async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      WIDTH: '640',
+      HEIGHT: '860',
+      displayPage: 'allPage',
+      ...storedTasks(
+        [
+          { id: 1, task: 'Tuesday', due: '2027-03-09 10:00' },
+          { id: 2, task: 'Wednesday', due: '2027-03-10 10:00' },
+          { id: 3, task: 'Thursday', due: '2027-03-11 10:00' },
+        ],
+        'en',
+      ),
+    });
+    const wednesday = midnight(2027, 3, 10, 'America/New_York');
+    await page.clock.install({ time: wednesday - 60_000 });
+    await page.goto('en/todo.html');
+    const textOf = (list: string) =>
+      page
+        .locator(`#${list} .txtpadding`)
+        .evaluateAll((blocks) => blocks.map((b) => b.firstChild?.textContent));
+    const groups = async () => [
+      await textOf('yesterdaylist'),
+      await textOf('todaylist'),
+      await textOf('tomorrowlist'),
+    ];
+    await expect(page.locator('.displayLi')).toHaveCount(3);
+    await page.clock.pauseAt(wednesday - 1);
+    expect(await groups()).toEqual([[], ['Tuesday'], ['Wednesday', 'Thursday']]);
+    await page.clock.runFor(1001);
+    expect(await groups()).toEqual([['Tuesday'], ['Wednesday'], ['Thursday']]);
+
+    // Kept in memory overnight and shown again on Thursday: Tuesday's task has expired, and the screen
+    // opens afresh without it.
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+    await page.clock.fastForward(24 * 3_600_000);
+    const reopened = page.waitForEvent('load');
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+    await reopened;
+    await expect(page.locator('.displayLi')).toHaveCount(2);
+    expect(await groups()).toEqual([['Wednesday'], ['Thursday'], []]);
+    expect(JSON.parse((await storedValue(page, 'task')) ?? '[]')).toHaveLength(2);
+  });
+});

@@ -28,6 +28,7 @@ function registry(failures: number) {
     backup: never,
     reuse: never,
     damage: never,
+    undo: never,
   });
   return { later, said, loads: () => loads, close: () => controller.abort(), code };
 }

@@ -2,7 +2,8 @@ import { onDemand } from '../frame/onDemand.ts';
 import type { Later, LaterCode, LaterEntry, LaterTable, ScreenServices } from './parts.ts';
 
 // The registry of the code the task screen fetches later: the editor, what the rows do, the panels, the
-// foot of the list and the rows a later pass takes up again, each fetched once for the screen and kept, and fetched ahead once the page is idle.
+// foot of the list, the rows a later pass takes up again and Delete with its Undo, each fetched once for
+// the screen and kept, and fetched ahead once the page is idle.
 
 function later<T>(screen: ScreenServices, { load, failed }: LaterEntry<T>): Later<T> {
   const code = onDemand(() => load(screen));
@@ -34,6 +35,7 @@ export function laterCode(screen: ScreenServices, table: LaterTable): LaterCode 
     backup: later(screen, table.backup),
     reuse: later(screen, table.reuse),
     damage: later(screen, table.damage),
+    undo: later(screen, table.undo),
   };
 }
 

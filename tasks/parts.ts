@@ -131,6 +131,12 @@ export interface BackupCode {
   addFoot(screen: TodoScreen, list: HTMLElement): Promise<void>;
 }
 
+/** Delete with its Undo on one screen, whose notice lies ready, empty, from the fetch on. */
+export interface UndoCode {
+  /** Task `id` removed with its record, and the notice that can put them back shown for a few seconds. */
+  deleteTask(screen: RowScreen, id: number): void;
+}
+
 /** Each kind of code fetched later, by its name in the registry. */
 interface LaterKinds {
   editor: EditorParts;
@@ -139,6 +145,7 @@ interface LaterKinds {
   backup: BackupCode;
   reuse: RowReuse;
   damage: DamageCode;
+  undo: UndoCode;
 }
 
 /** An entry of the registry: how its code is fetched, and what a press says when that failed. */
@@ -170,7 +177,7 @@ export interface TodoParts {
   editTask(screen: TodoScreen, index: number): void;
   /** Closes the editor of `screen`, if it was ever opened. */
   closeEditor(screen: TodoScreen): void;
-  /** Removes task `index` at once, without asking: its Delete button. */
+  /** Removes task `index` without asking, and offers to put it back: its Delete button. */
   deleteTask(screen: TodoScreen, index: number): void;
   /** The new-task flash (`fadeFunc`), after every rendering pass but the opening one. */
   flashNewRows(screen: TodoScreen): void;

@@ -6,6 +6,7 @@ import type { TodoParts } from './parts.ts';
 import { rowCode } from './rows/rowCode.ts';
 import { bindRowGestures } from './rows/rowGestures.ts';
 import { deleteTask, flashNewRows, foldAllRows } from './rows/rowIntents.ts';
+import { undoCode } from './rows/undoCode.ts';
 
 /** Everything that plugs into the task screen of a page, and the code it fetches later. */
 export const screenParts: TodoParts = {
@@ -23,5 +24,6 @@ export const screenParts: TodoParts = {
     backup: backupCode,
     reuse: { load: () => import('./later/list/rowReuse.ts') },
     damage: { load: () => import('./later/damage/keepDamaged.ts') },
+    undo: undoCode,
   },
 };

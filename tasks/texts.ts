@@ -145,12 +145,19 @@ export interface RowTexts {
   struckHint: string;
 }
 
+/** The notice a Delete leaves at the foot of the screen for a few seconds. */
+export interface UndoTexts {
+  deleted: string;
+  undo: string;
+}
+
 export interface OnDemandTexts {
   editor: EditorTexts;
   rows: RowTexts;
   panel: PanelTexts;
   milestones: MilestoneTexts;
   backup: BackupTexts;
+  undo: UndoTexts;
   damage: DamageTexts;
 }
 

@@ -52,6 +52,7 @@ function open(stored: Record<string, string>, texts: TodoTexts = en) {
       backup: logged(calls, 'backup', noParts.later.backup),
       reuse: logged(calls, 'reuse', noParts.later.reuse),
       damage: logged(calls, 'damage', noParts.later.damage),
+      undo: logged(calls, 'undo', noParts.later.undo),
     },
   };
   return { ...openTodo(stored, { now: NOW, texts, parts }), calls };
@@ -247,11 +248,12 @@ describe('opening the task screen', () => {
       'fetch backup',
       'fetch reuse',
       'fetch damage',
+      'fetch undo',
     ]);
     await vi.dynamicImportSettled();
     // The foot came with the fetch made ahead: nothing is fetched twice.
     expect(byId('scroller').lastElementChild?.id).toBe('backupFoot');
-    expect(fetches()).toHaveLength(6);
+    expect(fetches()).toHaveLength(7);
     await vi.dynamicImportSettled();
     byId('scroller').dispatchEvent(pointer('pointerdown', 300));
     byId('scroller').dispatchEvent(pointer('pointermove', 400));
@@ -435,6 +437,35 @@ describe('timers and the list tick', () => {
     expect(screen().tasks.taskData.map((entry) => entry.id)).toEqual([3]);
     platform.advance(1000);
     expect(screen().tasks.taskData.map((entry) => entry.id)).toEqual([4, 3]);
+  });
+});
+
+describe('midnight', () => {
+  const tomorrow: TaskSpec = { id: 4, due: '2026-12-24 10:00' };
+  const shown = (list: string) =>
+    Array.from(byId(list).children, (row) => row.querySelector('.txtpadding')?.firstChild?.textContent);
+
+  it('groups the list afresh at the first tick of the new day, without a flash, and expires a day later', () => {
+    const { platform, calls } = open({ displayPage: 'allPage', ...storedTasks([todayWork, tomorrow]) });
+    platform.advance(15 * 60 * MIN - 1);
+    expect([shown('yesterdaylist'), shown('todaylist'), shown('tomorrowlist')]).toEqual([
+      [],
+      ['Task 3'],
+      ['Task 4'],
+    ]);
+    calls.length = 0;
+    platform.advance(1);
+    expect([shown('yesterdaylist'), shown('todaylist'), shown('tomorrowlist')]).toEqual([
+      ['Task 3'],
+      ['Task 4'],
+      [],
+    ]);
+    expect([byId('todaytitle').hidden, byId('tomorrowtitle').hidden]).toEqual([false, true]);
+    expect(calls.filter((call) => !call.startsWith('panel') && call !== 'header tick')).toEqual([
+      'bindRowGestures',
+    ]);
+    platform.advance(24 * 60 * MIN);
+    expect(platform.reloads).toBe(1);
   });
 });
 

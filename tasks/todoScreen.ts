@@ -11,7 +11,7 @@ import { taskList } from './model/taskList.ts';
 import { panelBody, panelDeathday } from './panels/panelRules.ts';
 import type { ScreenServices, TodoParts, TodoScreen } from './parts.ts';
 import { placeOfRow, switchTimer } from './rows/rowIntents.ts';
-import { planPass, readTimeRecord, writeTimeRecord } from './taskStore.ts';
+import { planPass, readTimeRecord, todayMidnight, writeTimeRecord } from './taskStore.ts';
 import type { TodoTexts } from './texts.ts';
 // The foot's styles come with the page, before the screen's own.
 import './backup/backup.css';
@@ -211,13 +211,20 @@ function switchTab(screen: TodoScreen, parts: TodoParts, word: TabWord): void {
   screen.showTab(word);
 }
 
-/** The header tick, the list tick and the watch on another window's list, from the opening moment. */
+/**
+ * The header tick, the list tick and the watch on another window's list, from the opening moment. A list
+ * tick on another local day than the last pass's (midnight has passed, or the clock was set) has the list
+ * grouped and expired afresh first, as a tab press has it, without the new-task flash.
+ */
 function startTicks(screen: TodoScreen, parts: TodoParts, bars: BarSurfaces): (() => void)[] {
   const { timers } = screen.platform;
   const headerTick = parts.startHeader(screen);
   return [
     ...(headerTick ? [timers.every(HEADER_TICK, () => headerTick(screen.platform.now()))] : []),
-    timers.every(LIST_TICK, () => bars.listAnimation()),
+    timers.every(LIST_TICK, () => {
+      if (todayMidnight(screen.platform.now()) !== screen.list.today) screen.showStored();
+      bars.listAnimation();
+    }),
     // A list changed in another window is shown here at once, so no row stands for another task than the
     // one at its index; the time records that window changes show at the next list tick.
     screen.platform.watchStorage((key) => {

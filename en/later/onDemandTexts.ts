@@ -75,4 +75,5 @@ export const onDemand: OnDemandTexts = {
     recordNotKept:
       'The timer record of a task could not be read, and your device refused to keep a copy of it (its storage may be full). The task is still listed. So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
   },
+  undo: { deleted: 'Task deleted.', undo: 'Undo' },
 };

@@ -113,6 +113,8 @@ export interface ListView {
   readonly rows: readonly (Row | undefined)[];
   /** The rows of the last pass by task id. */
   readonly rowsById: ReadonlyMap<number, Row>;
+  /** The local midnight of the day the last pass grouped the rows by; NaN before the first. */
+  readonly today: number;
   /** Set by a pass on a category's tab that meets a past row of that category; never reset while open. */
   readonly seenPast: Readonly<PastSeen>;
   /** The animations and holds running on the rows. */
@@ -315,6 +317,7 @@ function placeRows(list: HTMLElement, rows: readonly HTMLLIElement[]): void {
 interface Written extends ListView {
   rows: (Row | undefined)[];
   rowsById: Map<number, Row>;
+  today: number;
   seenPast: PastSeen;
   /** A row built for `entry`, its pressed elements leading to it. */
   newRow(entry: TaskEntry): Row;
@@ -329,6 +332,7 @@ export function listView(setting: ListSetting): ListView {
   const view: Written = {
     rows: [],
     rowsById: new Map(),
+    today: Number.NaN,
     seenPast: { yesterdayWork: false, yesterdayChores: false, yesterdayOther: false },
     motion: rowMotion(),
     rowOf(element) {
@@ -362,6 +366,7 @@ function showAllTasks(
 
   const tab = store.text('displayPage');
   const today = todayMidnight(now);
+  view.today = today;
   const height = panelHeight(setting.deathday, today);
   // Until the code that takes rows up again is here, a pass builds every row anew.
   const previous: ReadonlyMap<number, Row> = reuse ? view.rowsById : new Map();

@@ -25,10 +25,13 @@ export function placeOfRow(
   return null;
 }
 
-/** `deletePost`: task `index` and its record removed at once, without asking, and the list shown again. */
-export function deleteTask(screen: Pick<ScreenServices, 'renderAgain'> & WithTasks, index: number): void {
-  screen.tasks.remove(index);
-  screen.renderAgain();
+/**
+ * `deletePost`: task `index` and its record removed without asking, the list shown again, and an Undo
+ * offered; the first press waits for the code that does it.
+ */
+export function deleteTask(screen: RowScreen, index: number): void {
+  const entry = screen.tasks.taskData[index];
+  if (entry) screen.later.undo.use((code) => code.deleteTask(screen, entry.id));
 }
 
 /**

@@ -7,7 +7,7 @@ import { texts as jp } from '../../../jp/todoTexts.ts';
 import { openTodo } from '../../../testing/openScreen.ts';
 import { type Folder, storedTasks, type TaskSpec } from '../../../testing/taskFixtures.ts';
 import { bindRowGestures } from '../../rows/rowGestures.ts';
-import { deleteTask, flashNewRows, foldAllRows } from '../../rows/rowIntents.ts';
+import { flashNewRows, foldAllRows } from '../../rows/rowIntents.ts';
 import type { TodoTexts } from '../../texts.ts';
 import { editorParts } from './editor.ts';
 
@@ -16,7 +16,7 @@ const ID = Math.round(NOW / 1000);
 
 function open(stored: Record<string, string> = {}, texts: TodoTexts = en) {
   const { editor } = texts === jp ? jpLater : enLater;
-  const parts = { ...editorParts(editor), deleteTask, flashNewRows, bindRowGestures, foldAllRows };
+  const parts = { ...editorParts(editor), flashNewRows, bindRowGestures, foldAllRows };
   const { platform, kv } = openTodo(stored, { now: NOW, texts, parts });
   return { platform, kv };
 }
@@ -374,7 +374,7 @@ describe('an edit after another window changed the list', () => {
   );
 });
 
-describe('Cancel and Delete', () => {
+describe('Cancel', () => {
   it('Cancel closes the dialog, renders with the flash, and clears the weekdays and the expected time', async () => {
     const { kv } = open({ ...storedTasks([{ id: 7, due: '2026-12-30 12:00', record: { limit: 'new' } }]) });
     byId('edit0').click();
@@ -395,23 +395,5 @@ describe('Cancel and Delete', () => {
     byId('task').focus();
     byId('task').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect([dialogShown(), backdropShown(), document.activeElement?.id]).toEqual([false, false, 'newpost']);
-  });
-
-  it('Delete removes the entry and its record at once; the last one leaves an empty list', () => {
-    const { kv } = open({
-      displayPage: 'allPage',
-      ...storedTasks([
-        { id: 1, due: '2026-12-30 12:00' },
-        { id: 2, due: '2027-01-02 12:00' },
-      ]),
-    });
-    byId('delete0').click();
-    expect([json(kv, 'task').map((entry: { id: number }) => entry.id), timeKeys(kv)]).toEqual([
-      [2],
-      ['time2'],
-    ]);
-    expect(byId('txtpadding0').textContent).toBe('Task 2');
-    byId('delete0').click();
-    expect([kv.get('task'), timeKeys(kv), byId('tomorrowtitle').hidden]).toEqual(['[]', [], true]);
   });
 });
