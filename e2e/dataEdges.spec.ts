@@ -154,7 +154,7 @@ const oneBadId = (specs: TaskSpec[]) => {
 test('a second damaged list is kept beside the copy of the first, which stays', async ({ page }) => {
   const damaged = oneBadId(many(3, (i) => `Task ${i}`));
   await openScreen(page, 'en/todo.html', { ...GEOMETRY, ...damaged, taskBackup: '[{"date":' });
-  await expect(page.locator('#noticetext')).toHaveText(en.todo.unreadableList);
+  await expect(page.locator('#noticetext')).toHaveText(enLater.damage.unreadableList);
   expect(await storedValue(page, 'taskBackup')).toBe('[{"date":');
   expect(await storedValue(page, 'taskBackup2')).toBe(damaged.task);
   await expect(page.locator('.displayLi')).toHaveCount(2);

@@ -13,8 +13,6 @@ export const texts: TodoTexts = {
     edit: 'Edit Task',
     delete: 'Delete',
     periodic: 'Periodic Task',
-    unreadableList:
-      'Your saved task list could not be read. A copy of it is kept on this device, and new tasks start a new list.',
     codeUnavailable: 'Part of KORVALE could not be loaded. Check your connection, then reload this page.',
     timerFor: (task) => `Timer: ${task}`,
     editFor: (task) => `Edit Task: ${task}`,

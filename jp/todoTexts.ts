@@ -13,8 +13,6 @@ export const texts: TodoTexts = {
     edit: 'タスク編集',
     delete: '削除',
     periodic: '定期',
-    unreadableList:
-      '保存されたタスクリストを読み込めませんでした。元のデータはこの端末に控えとして残してあります。新しいタスクは新しいリストに追加されます。',
     codeUnavailable:
       'KORVALEの一部を読み込めませんでした。通信環境を確認してから、ページを再読み込みしてください。',
     timerFor: (task) => `タイマー：${task}`,

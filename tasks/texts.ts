@@ -16,7 +16,6 @@ export interface TodoTexts extends CommonTexts {
     delete: string;
     /** The repeat icon's name, and the label of the editor's weekday tiles. */
     periodic: string;
-    unreadableList: string;
     /** Code fetched at its first use could not be (offline before it was ever kept, or the app updated). */
     codeUnavailable: string;
     /** Accessible names of a row's play toggle, Edit and Delete buttons, with the row's task. */
@@ -161,8 +160,10 @@ export interface OnDemandTexts {
   damage: DamageTexts;
 }
 
-/** What the task screen says of damaged data it met at opening, beside `unreadableList`. */
+/** What the task screen says of damaged data it met at opening. */
 export interface DamageTexts {
+  /** The list could not be read: its copy is kept, and its readable entries carry on as the list. */
+  unreadableList: string;
   /** The list could not be read, and the device refused to keep its copy: the list stays as it was. */
   listNotKept: string;
   /** A task's time record could not be read; its copy is kept, the task listed. */

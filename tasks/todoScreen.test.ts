@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDemand as enLater } from '../en/later/onDemandTexts.ts';
 import { texts as en } from '../en/todoTexts.ts';
 import { texts as jp } from '../jp/todoTexts.ts';
 import { fakePlatform } from '../testing/fakePlatform.ts';
@@ -212,7 +213,7 @@ describe('opening the task screen', () => {
     await vi.dynamicImportSettled();
     expect(kv.get('taskBackup')).toBe(text);
     expect(stored(kv, 'task').map((entry: { id: number }) => entry.id)).toEqual([3]);
-    expect(byId('noticetext').textContent).toBe(en.todo.unreadableList);
+    expect(byId('noticetext').textContent).toBe(enLater.damage.unreadableList);
     expect(byId('display0').textContent).toContain('Task 3');
   });
 

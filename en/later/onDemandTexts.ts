@@ -68,6 +68,8 @@ export const onDemand: OnDemandTexts = {
   backup: backupTexts,
 
   damage: {
+    unreadableList:
+      'Your saved task list could not be read. A copy of it is kept on this device, and new tasks start a new list.',
     listNotKept:
       'Your saved task list could not be read, and your device refused to keep a copy of it (its storage may be full). So that none of it is lost, nothing is saved on this visit: free some space, then open KORVALE again.',
     recordKept:

@@ -68,6 +68,8 @@ export const onDemand: OnDemandTexts = {
   backup: backupTexts,
 
   damage: {
+    unreadableList:
+      '保存されたタスクリストを読み込めませんでした。元のデータはこの端末に控えとして残してあります。新しいタスクは新しいリストに追加されます。',
     listNotKept:
       '保存されたタスクリストを読み込めませんでした。端末が控えの保存を拒否しました（ストレージが一杯の可能性があります）。データを失わないよう、今回は何も保存しません。空き容量を確保してから、KORVALEをもう一度開いてください。',
     recordKept:

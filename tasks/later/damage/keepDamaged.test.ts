@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { onDemand as en } from '../../../en/later/onDemandTexts.ts';
-import { texts } from '../../../en/todoTexts.ts';
 import { openTodo } from '../../../testing/openScreen.ts';
 import { storedTasks } from '../../../testing/taskFixtures.ts';
 
@@ -40,7 +39,7 @@ describe('damage found at opening', () => {
     // The record of the entry that could not be read is kept aside, no task's record any longer.
     expect([kv.has('time1'), kv.get('timeBackup1')]).toEqual([false, two.time1]);
     expect(JSON.parse(kv.get('task') ?? '').map((entry: { id: number }) => entry.id)).toEqual([2]);
-    expect(notice).toBe(`${texts.todo.unreadableList}\n${en.damage.recordKept}`);
+    expect(notice).toBe(`${en.damage.unreadableList}\n${en.damage.recordKept}`);
   });
 
   it('says plainly that a copy the store refused is not kept, and then stores nothing', async () => {

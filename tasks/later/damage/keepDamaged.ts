@@ -52,7 +52,7 @@ export async function keepDamaged(screen: DamageScreen, resume: () => void): Pro
   if (reading.damaged && text !== null) {
     listKept = keepList(writer, text);
     if (listKept) saveList(writer, reading.entries);
-    said.push(listKept ? texts.todo.unreadableList : damage.listNotKept);
+    said.push(listKept ? damage.unreadableList : damage.listNotKept);
   }
   // The records of the entries that could not be read go aside with the list's copy: no task's any longer.
   const listed = new Set(reading.entries.map((entry) => entry.id));
