@@ -52,14 +52,15 @@ async function closeNotice(page: Page, text: string): Promise<void> {
   await page.locator('#noticebtn').click();
 }
 
-for (const [lang, said, tasks, words] of [
+for (const [lang, said, tasks, words, share] of [
   [
     'en',
     enBackup,
     8300,
     (i: number) => `Task ${i}: call the bank, then the insurer, and post the claim form.`,
+    0.85,
   ],
-  ['jp', jpBackup, 3000, (i: number) => `${i}件目：${'牛乳と卵とパンを買って帰る。'.repeat(35)}`],
+  ['jp', jpBackup, 3000, (i: number) => `${i}件目：${'牛乳と卵とパンを買って帰る。'.repeat(35)}`, 0.55],
 ] as const) {
   test(`${tasks} ${lang} tasks near the store's limit back up, and restore byte for byte`, async ({
     page,
@@ -68,7 +69,7 @@ for (const [lang, said, tasks, words] of [
   }) => {
     test.setTimeout(240_000);
     await openScreen(page, `${lang}/todo.html`, { ...GEOMETRY, ...storedTasks(many(tasks, words), lang) });
-    expect(await storeChars(page)).toBeGreaterThan((lang === 'en' ? 0.85 : 0.55) * STORE_LIMIT);
+    expect(await storeChars(page)).toBeGreaterThan(share * STORE_LIMIT);
     const before = await storedData(page);
     const file = await backUp(page, said);
     const saved = said.saved(file.name, true);
@@ -92,9 +93,9 @@ for (const [lang, said, tasks, words] of [
   });
 }
 
-for (const [lang, texts, later, said] of [
-  ['en', en, enLater, enBackup],
-  ['jp', jp, jpLater, jpBackup],
+for (const [lang, texts, later, said, date] of [
+  ['en', en, enLater, enBackup, 'Dec/28/2026 08:00'],
+  ['jp', jp, jpLater, jpBackup, '2026/12/28 08:00'],
 ] as const) {
   test(`a damaged time record in ${lang} keeps its task listed, kept aside, backed up and deletable`, async ({
     page,
@@ -110,9 +111,7 @@ for (const [lang, texts, later, said] of [
     await openScreen(page, `${lang}/todo.html`, { ...GEOMETRY, ...stored });
     await closeNotice(page, later.damage.recordKept);
     await expect(page.locator('.txtpadding')).toHaveText(['Kept whole', 'Record cut short']);
-    await expect(page.locator('#display1')).toContainText(
-      lang === 'en' ? 'Dec/28/2026 08:00' : '2026/12/28 08:00',
-    );
+    await expect(page.locator('#display1')).toContainText(date);
     await expect(page.locator('.canvasForLimit').nth(1)).toHaveAttribute(
       'aria-label',
       texts.todo.barLeft(0, 30),

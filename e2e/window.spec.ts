@@ -128,7 +128,10 @@ const shoot = async (page: Page, window: Window, name: string) => {
 };
 
 for (const window of WINDOWS) {
-  for (const folder of ['en', 'jp'] as const) {
+  for (const [folder, launcher] of [
+    ['en', 'index.html'],
+    ['jp', 'index_jp.html'],
+  ] as const) {
     test.describe(`a desktop window of ${window.width} × ${window.height} in ${folder}`, () => {
       test.use({ viewport: { width: window.width, height: window.height } });
 
@@ -140,7 +143,7 @@ for (const window of WINDOWS) {
         await page.clock.install({ time: NOW });
         // Held: the heart's ten taps come a second apart by this clock alone.
         await page.clock.pauseAt(NOW + 1000);
-        await page.goto(folder === 'jp' ? 'index_jp.html' : 'index.html');
+        await page.goto(launcher);
         // The launcher opens afresh in its frame, and measures 200 ms later.
         await expect(page.locator('html')).toHaveClass('windowed');
         await page.clock.runFor(250);
