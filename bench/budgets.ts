@@ -31,6 +31,11 @@ export const BUDGETS = {
     rule: 'under',
     from: "bench: a screen's first frame on a CPU slowed 4×, set when first measured, ms",
   },
+  footAfterList: {
+    limit: 1000,
+    rule: 'at most',
+    from: "bench: Back up at the list's foot, fetched once the page is idle, within a second of the list at any number of tasks, ms",
+  },
   heartTick: {
     limit: 1,
     rule: 'under',

@@ -6,6 +6,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { CLOCK_TICK, HEADER_HEIGHT, HEADER_TICK, HEART_TICK, LIST_TICK, PAGE_WIDTH } from './app.ts';
 import { BEFORE, type Before, BUDGETS, type Budget } from './budgets.ts';
 import { appWeight, onDemandWeight, PAGES, pageWeight, weightBeyond } from './bytes.ts';
+import { measureFoot } from './foot.ts';
 import { buildApp, launchBrowser, PHONE_RATIO, type Server, startPreview } from './harness.ts';
 import { lighthouse } from './lighthouse.ts';
 import { CPU_SLOWDOWN, measureLoad } from './load.ts';
@@ -27,6 +28,7 @@ const QUICK = process.argv.includes('--quick');
 const RUNS = QUICK
   ? {
       load: 2,
+      foot: 1,
       tickOpenings: 1,
       presses: 2,
       canvas: 1,
@@ -40,6 +42,7 @@ const RUNS = QUICK
     }
   : {
       load: 5,
+      foot: 3,
       tickOpenings: 3,
       presses: 6,
       canvas: 2,
@@ -160,6 +163,43 @@ async function loadFigures(browser: Browser, server: Server, seen: Seen): Promis
             load.firstContentfulPaint,
           ),
         ];
+      })),
+    );
+  }
+  return figures;
+}
+
+// ---- Back up at the list's foot --------------------------------------------------------------
+
+/** Long lists, up to one that fills most of the store with texts of this length. */
+const FOOT_COUNTS = [500, 3000, 8300] as const;
+const FOOT_TEXT = 70;
+
+async function footFigures(browser: Browser, server: Server): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const count of FOOT_COUNTS) {
+    const tasks = count.toLocaleString('en-US');
+    const group = `Back up at the foot, ${TODO.path}, ${tasks} tasks of ${FOOT_TEXT} characters`;
+    figures.push(
+      ...(await attempt('foot', `${tasks} tasks`, async () => {
+        const store = benchStore(count, Date.now(), { timers: 'one', due: 'future', textLength: FOOT_TEXT });
+        const list: Figure[] = [];
+        for (const cpu of [1, CPU_SLOWDOWN]) {
+          const seen = await measureFoot(browser, server.url, store, cpu, RUNS.foot);
+          const on = `CPU ${cpu}×${cpu > 1 ? ' slower' : ''}`;
+          list.push(
+            figure(group, `first row, ms after opening, ${on}`, 'ms', seen.list),
+            figure(group, `Back up, ms after opening, ${on}`, 'ms', seen.foot),
+            figure(
+              group,
+              `Back up after the first row, ${on}`,
+              'ms',
+              seen.footAfterList,
+              cpu === 1 ? BUDGETS.footAfterList : undefined,
+            ),
+          );
+        }
+        return list;
       })),
     );
   }
@@ -335,13 +375,13 @@ function steadyRuns(now: number): SteadyRun[] {
     },
     {
       name: 'todo, 100 tasks, one timer running',
-      store: benchStore(100, now, 'one'),
+      store: benchStore(100, now, { timers: 'one' }),
       before: BEFORE.todo100,
       ...todo,
     },
     {
       name: 'todo, 1,000 tasks, one timer running',
-      store: benchStore(1000, now, 'one'),
+      store: benchStore(1000, now, { timers: 'one' }),
       before: BEFORE.todo1000,
       ...todo,
     },
@@ -559,7 +599,7 @@ async function hourFigures(browser: Browser, server: Server): Promise<Figure[]> 
 // ---- the run -----------------------------------------------------------------------------------
 
 /** The groups of figures, in the order they are taken; the bytes come first in the table. */
-const GROUPS = ['bytes', 'load', 'ticks', 'steady', 'long', 'lighthouse', 'memory'] as const;
+const GROUPS = ['bytes', 'load', 'foot', 'ticks', 'steady', 'long', 'lighthouse', 'memory'] as const;
 type Group = (typeof GROUPS)[number];
 
 /** `npm run bench -- --only steady,long` takes just those groups, for work on one figure. */
@@ -582,6 +622,7 @@ async function measure(
   const take = async (group: Group, work: () => Promise<Figure[]>) => (groups.has(group) ? work() : []);
   const seen: Seen = new Map();
   const load = await take('load', () => loadFigures(browser, server, seen));
+  const foot = await take('foot', () => footFigures(browser, server));
   const ticks = await take('ticks', async () => [
     ...(await lifeTicks(browser, server)),
     ...(await taskTicks(browser, server)),
@@ -594,7 +635,7 @@ async function measure(
     ...(await hourFigures(browser, server)),
   ]);
   const bytes = groups.has('bytes') ? byteFigures(dist, seen) : [];
-  return [...bytes, ...load, ...ticks, ...steady, ...long, ...lighthouse, ...memory];
+  return [...bytes, ...load, ...foot, ...ticks, ...steady, ...long, ...lighthouse, ...memory];
 }
 
 async function main(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { monthName } from '../frame/format.ts';
 import { dueMilestone } from '../life/later/milestones.ts';
 import { dayGroup, isExpired, type TaskEntry, type TimeRecord, WEEKDAY_FLAGS } from '../tasks/taskStore.ts';
-import { lifeState, type Timers, taskMix } from './tasks.ts';
+import { lifeState, type MixOptions, type Timers, taskMix } from './tasks.ts';
 
 const ENTRY_MEMBERS = [
   'date',
@@ -35,12 +35,14 @@ const RECORD_MEMBERS = [
   'lineDrawn',
 ];
 const WEEKDAYS = WEEKDAY_FLAGS;
+/** Characters the browser's store holds for an origin, keys and values. */
+const STORE_LIMIT = 5_242_880;
 
 // Noon of an ordinary day, and just after the midnight that starts a year (yesterday is in the old one).
 const INSTANTS = [new Date(2026, 5, 17, 12, 0).getTime(), new Date(2027, 0, 1, 0, 20).getTime()];
 
-function read(count: number, now: number, timers: Timers = 'mix') {
-  const store = taskMix(count, now, timers);
+function read(count: number, now: number, timers: Timers = 'mix', options: MixOptions = {}) {
+  const store = taskMix(count, now, { timers, ...options });
   const entries = JSON.parse(store.task ?? 'null') as TaskEntry[];
   const records = entries.map((entry) => JSON.parse(store[`time${entry.id}`] ?? 'null') as TimeRecord);
   return { store, entries, records };
@@ -109,6 +111,25 @@ describe('taskMix', () => {
     const mix = running(read(30, now).records);
     expect(mix.length).toBeGreaterThan(1);
     expect(running(read(30, now, 'one').records)).toEqual(mix.slice(0, 1));
+  });
+
+  it.each([
+    [12, 70],
+    [12, 8],
+  ])('lays %i tasks all due after today, every text %i characters long', (count, length) => {
+    for (const now of INSTANTS) {
+      const { entries } = read(count, now, 'mix', { due: 'future', textLength: length });
+      expect(entries.map((entry) => dayGroup(entry, now))).toEqual(entries.map(() => 'future'));
+      expect(entries.map((entry) => entry.task.length)).toEqual(entries.map(() => length));
+      expect(new Set(entries.map((entry) => entry.task)).size).toBe(count);
+    }
+  });
+
+  it("fits 8,300 tasks of 70 characters, due later, in the browser's store", () => {
+    const store = taskMix(8300, INSTANTS[0] ?? 0, { timers: 'one', due: 'future', textLength: 70 });
+    const chars = Object.entries(store).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    expect(chars).toBeGreaterThan(0.85 * STORE_LIMIT);
+    expect(chars).toBeLessThan(STORE_LIMIT);
   });
 });
 

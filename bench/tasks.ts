@@ -90,6 +90,16 @@ const TEXTS = [
   'Water the plants',
 ];
 
+// What a text drawn out to a given length goes on with.
+const MORE = ', then note what is left and send it round before the end of the day.';
+
+function textOf(i: number, length: number | undefined): string {
+  const text = TEXTS[i % TEXTS.length] ?? 'Task';
+  return length === undefined
+    ? text
+    : `${text}${MORE.repeat(Math.ceil(length / MORE.length))}`.slice(0, length);
+}
+
 /** The plan of task i, from which its entry and time record are built. */
 export interface TaskPlan {
   timer: TimerState;
@@ -99,11 +109,14 @@ export interface TaskPlan {
   weekdays: number[];
 }
 
-export function planOf(i: number): TaskPlan {
+/** When the tasks are due: a week of lists, or every one after today. */
+export type Due = 'week' | 'future';
+
+export function planOf(i: number, due: Due = 'week'): TaskPlan {
   const repeats = i % 4 === 1;
   return {
     timer: TIMER_CYCLE[i % TIMER_CYCLE.length] ?? 'idle',
-    due: DUE_CYCLE[i % DUE_CYCLE.length] ?? 'today',
+    due: due === 'future' ? 'future' : (DUE_CYCLE[i % DUE_CYCLE.length] ?? 'today'),
     struck: i % 11 === 4,
     weekdays: repeats ? [i % 7, (i + 2) % 7, (i + 4) % 7].slice(0, 1 + (i % 3)) : [],
   };
@@ -185,14 +198,14 @@ function timeRecordOf(plan: TaskPlan, expected: number, i: number, now: number):
   }
 }
 
-function entryOf(plan: TaskPlan, i: number, id: number, now: number): TaskEntry {
+function entryOf(plan: TaskPlan, i: number, id: number, now: number, textLength?: number): TaskEntry {
   const due = dueTexts(plan, i, now);
   const flags = Object.fromEntries(
     WEEKDAY_FLAGS.map((flag, day) => [flag, plan.weekdays.includes(day) ? 'true' : 'false']),
   ) as Record<WeekdayFlag, string>;
   return {
     date: en.editor.dateLine(due),
-    task: TEXTS[i % TEXTS.length] ?? 'Task',
+    task: textOf(i, textLength),
     status: CATEGORIES[i % CATEGORIES.length] ?? 'work',
     ...due,
     deadLine: deadLineText(due),
@@ -212,20 +225,28 @@ const STOPPED: Partial<Record<TimerState, TimerState>> = {
 };
 const FIRST_RUNNING = TIMER_CYCLE.indexOf('running');
 
+export interface MixOptions {
+  timers?: Timers;
+  due?: Due;
+  /** Every text drawn out or cut to this many characters; without it, the short texts of a list in use. */
+  textLength?: number;
+}
+
 /**
  * `count` tasks in their stored form: the list under `task` in stored order (newest first, as posts put
  * them) and one record under every `time<id>`.
  */
-export function taskMix(count: number, now: number, timers: Timers = 'mix'): StoreTexts {
+export function taskMix(count: number, now: number, options: MixOptions = {}): StoreTexts {
+  const { timers = 'mix', due = 'week', textLength } = options;
   const newest = Math.round(now / 1000) - MS_DAY / 1000;
   const entries: TaskEntry[] = [];
   const store: StoreTexts = {};
   for (let i = 0; i < count; i++) {
-    const mixed = planOf(i);
+    const mixed = planOf(i, due);
     const stopped = timers === 'one' && i !== FIRST_RUNNING ? STOPPED[mixed.timer] : undefined;
     const plan = stopped ? { ...mixed, timer: stopped } : mixed;
     // Posts are at least a second apart; these were made over the past weeks.
-    const entry = entryOf(plan, i, newest - 97 * i, now);
+    const entry = entryOf(plan, i, newest - 97 * i, now, textLength);
     entries.push(entry);
     store[`time${entry.id}`] = JSON.stringify(timeRecordOf(plan, entry.limitTime, i, now));
   }
@@ -233,6 +254,6 @@ export function taskMix(count: number, now: number, timers: Timers = 'mix'): Sto
 }
 
 /** The whole store of a run: the measured user and `count` tasks. */
-export function benchStore(count: number, now: number, timers: Timers = 'mix'): StoreTexts {
-  return { ...lifeState(now), ...taskMix(count, now, timers) };
+export function benchStore(count: number, now: number, options: MixOptions = {}): StoreTexts {
+  return { ...lifeState(now), ...taskMix(count, now, options) };
 }
