@@ -468,6 +468,14 @@ describe('midnight', () => {
     platform.advance(24 * 60 * MIN);
     expect(platform.reloads).toBe(1);
   });
+
+  it('leaves a list this window stored after opening on none to its own pass, ticks running no pass', () => {
+    const { platform, kv } = open({ displayPage: 'allPage' });
+    platform.advance(2000);
+    for (const [key, value] of Object.entries(storedTasks([todayWork]))) kv.set(key, value);
+    platform.advance(3000);
+    expect(document.querySelector('.displayLi')).toBeNull();
+  });
 });
 
 describe('another window changes the list', () => {

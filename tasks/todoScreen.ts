@@ -222,7 +222,9 @@ function startTicks(screen: TodoScreen, parts: TodoParts, bars: BarSurfaces): ((
   return [
     ...(headerTick ? [timers.every(HEADER_TICK, () => headerTick(screen.platform.now()))] : []),
     timers.every(LIST_TICK, () => {
-      if (todayMidnight(screen.platform.now()) !== screen.list.today) screen.showStored();
+      // A screen that has grouped no list yet has nothing to group afresh.
+      const { today } = screen.list;
+      if (!Number.isNaN(today) && todayMidnight(screen.platform.now()) !== today) screen.showStored();
       bars.listAnimation();
     }),
     // A list changed in another window is shown here at once, so no row stands for another task than the
