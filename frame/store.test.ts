@@ -103,6 +103,23 @@ describe('AppStore writes', () => {
     expect(refused).toEqual(['bpm']);
   });
 
+  it('writes nothing while held, and a hold let go never opens a store its screen closed', () => {
+    const storage = memoryStorage({ bpm: '60' });
+    const store = new AppStore(storage, () => {});
+    const first = store.hold();
+    const second = store.hold();
+    first();
+    first();
+    expect(store.writeNumber('bpm', 61)).toBe(false);
+    second();
+    expect(store.writeNumber('bpm', 62)).toBe(true);
+    const late = store.hold();
+    store.close();
+    late();
+    store.remove('bpm');
+    expect([store.writeNumber('bpm', 63), storage.data.get('bpm')]).toEqual([false, '62']);
+  });
+
   it('reads nothing rather than throwing when the store cannot be reached', () => {
     const store = new AppStore(
       {

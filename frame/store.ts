@@ -130,6 +130,8 @@ export class AppStore {
   // Keys whose last write was refused, so that a tick that keeps failing reports only once.
   readonly #refused = new Set<StoreKey>();
   #closed = false;
+  /** The holds on the writes that have not been let go. */
+  #holds = 0;
 
   constructor(kv: KeyValueStore, onRefused: RefusedWrite) {
     this.#kv = kv;
@@ -175,9 +177,11 @@ export class AppStore {
    * screen's own, so no tick writes between the restore's writes and the page opening afresh.
    */
   hold(): () => void {
-    this.#closed = true;
+    this.#holds++;
+    let held = true;
     return () => {
-      this.#closed = false;
+      if (held) this.#holds--;
+      held = false;
     };
   }
 
@@ -188,7 +192,7 @@ export class AppStore {
    * a second.
    */
   writeText(key: StoreKey, text: string): boolean {
-    if (this.#closed) return false;
+    if (this.#closed || this.#holds > 0) return false;
     try {
       if (this.#kv.getItem(key) !== text) this.#kv.setItem(key, text);
       this.#refused.delete(key);
@@ -221,7 +225,7 @@ export class AppStore {
   }
 
   remove(key: StoreKey): void {
-    if (this.#closed) return;
+    if (this.#closed || this.#holds > 0) return;
     try {
       this.#kv.removeItem(key);
     } catch {

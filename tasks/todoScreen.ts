@@ -238,9 +238,12 @@ function startTicks(screen: TodoScreen, parts: TodoParts, bars: BarSurfaces): ((
 /**
  * Keeps aside what is damaged, with code fetched now, so one damaged entry or record never takes the
  * screen, or a task, down with it. Until then the screen stores nothing, so nothing damaged is written
- * over; should the fetch fail even so, the screen carries on as it was.
+ * over; should the fetch or the keeping fail even so, the screen carries on as it was.
  */
 function keepDamagedLater(screen: TodoScreen): void {
   const resume = screen.store.hold();
-  screen.later.damage.fetch().then((code) => code.keepDamaged(screen, resume), resume);
+  screen.later.damage
+    .fetch()
+    .then((code) => code.keepDamaged(screen, resume))
+    .catch(resume);
 }
