@@ -74,7 +74,8 @@ export interface TimeRecord {
   totalTime?: number;
 }
 
-const ENTRY_TEXTS = [
+/** The members of an entry stored as texts, in their stored order. */
+export const ENTRY_TEXTS = [
   'date',
   'task',
   'status',

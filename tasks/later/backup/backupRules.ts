@@ -6,7 +6,15 @@ import {
   parseNumber,
   type StoreKey,
 } from '../../../frame/store.ts';
-import { isCategory, isExpired, type TaskEntry, timeKey, WEEKDAY_FLAGS } from '../../taskStore.ts';
+import { KORVALE_DATA } from '../../../life/deathday.ts';
+import {
+  ENTRY_TEXTS,
+  isCategory,
+  isExpired,
+  type TaskEntry,
+  timeKey,
+  WEEKDAY_FLAGS,
+} from '../../taskStore.ts';
 import type { BackupProblem } from '../../texts.ts';
 import { isKeptKey, recordCopyKey, recordId } from '../damage/keptCopies.ts';
 
@@ -57,20 +65,10 @@ const isJson = (text: string): unknown => {
 const holdsExactly = (value: unknown, fields: readonly string[]): value is Record<string, unknown> =>
   isObject(value) && Object.keys(value).join() === fields.join();
 
-const DEATHDAY_FIELDS = [
-  'yearOfDeath',
-  'monthOfDeath',
-  'dateOfDeath',
-  'ageOfDeath',
-  'daysLeft',
-  'hoursLeft',
-  'minsLeft',
-  'secsLeft',
-];
 const isDeathdayRecord: Rule = (text) => {
   const value = isJson(text);
   return (
-    holdsExactly(value, DEATHDAY_FIELDS) &&
+    holdsExactly(value, KORVALE_DATA) &&
     Object.values(value).every((member) => member === null || Number.isSafeInteger(member))
   );
 };
@@ -121,20 +119,7 @@ function dueRules(
 /** The keys a backup holds besides the records and the kept copies. */
 export const VALUE_KEYS = new Set([...keyRules(0).keys(), 'task']);
 
-const ENTRY_FIELDS = [
-  'date',
-  'task',
-  'status',
-  'dueYear',
-  'dueMonth',
-  'dueDay',
-  'dueHour',
-  'dueMin',
-  'deadLine',
-  'limitTime',
-  'id',
-  ...WEEKDAY_FLAGS,
-];
+const ENTRY_FIELDS = [...ENTRY_TEXTS, 'limitTime', 'id', ...WEEKDAY_FLAGS];
 const DEADLINE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/;
 /** The longest date line a screen writes, a month's name and all: "September/30/2027 23:59". */
 const MAX_DATE_LINE = 32;
