@@ -217,6 +217,19 @@ describe('opening the task screen', () => {
     expect(byId('display0').textContent).toContain('Task 3');
   });
 
+  it('keeps an unreadable list aside before it removes an expired entry from it', async () => {
+    const damaged = storedTasks([
+      { id: 1, due: '2026-12-23 10:00' },
+      { id: 5, due: '2026-12-20 10:00' },
+    ]);
+    const text = (damaged.task ?? '').replace('"id":1,', '"id":"one",');
+    const { kv, platform } = open({ ...damaged, task: text });
+    await vi.dynamicImportSettled();
+    expect(kv.get('taskBackup')).toBe(text);
+    platform.advance(1000);
+    expect([stored(kv, 'task'), platform.reloads]).toEqual([[], 1]);
+  });
+
   it('leaves an unreadable list in place when its copy cannot be kept', () => {
     const text = '[{"date"';
     const platform = fakePlatform({ now: NOW, storage: { task: text } });

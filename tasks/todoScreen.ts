@@ -57,13 +57,14 @@ export function openTodoScreen(platform: Platform, texts: TodoTexts, parts: Todo
   const win = frame.doc.defaultView;
   const loadedAlready = frame.doc.readyState === 'complete' || !win;
   if (!loadedAlready) wrapperResize(layout, frame);
-  if (!renderPass(screen, bars, close)) return close;
-  parts.bindRowGestures(screen);
-  // A list or a task's record that cannot be read.
+  // A list or a task's record that cannot be read is kept aside before the first pass stores anything:
+  // removing an expired entry would otherwise store the readable entries over the damaged list.
   const { store } = frame;
   if (screen.tasks.damaged || !screen.tasks.taskData.every((entry) => readTimeRecord(store, entry.id))) {
     keepDamagedLater(screen);
   }
+  if (!renderPass(screen, bars, close)) return close;
+  parts.bindRowGestures(screen);
   cancels.push(...startTicks(screen, parts, bars));
 
   const loaded = () => {
