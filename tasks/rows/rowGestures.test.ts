@@ -37,23 +37,27 @@ const finishAnimations = (element: HTMLElement) => {
   for (const animation of element.getAnimations()) animation.finish();
 };
 
+/** A primary pointer's event of `type` at (x, y) on `text`. */
+function press(text: HTMLElement, type: string, x: number, y: number): void {
+  text.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      pointerId: 1,
+      isPrimary: true,
+      button: 0,
+      clientX: x,
+      clientY: y,
+    }),
+  );
+}
+
 /**
  * A press on row `index`'s task text, released (dx, dy) from where it went down, and what it does done:
  * the first press fetches what a gesture does.
  */
 async function gesture(dx: number, dy = 0, index = 0): Promise<void> {
   const text = document.querySelector(`.acOpen${index}`) as HTMLElement;
-  const at = (type: string, x: number, y: number) =>
-    text.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        pointerId: 1,
-        isPrimary: true,
-        button: 0,
-        clientX: x,
-        clientY: y,
-      }),
-    );
+  const at = (type: string, x: number, y: number) => press(text, type, x, y);
   at('pointerdown', 100, 100);
   at('pointerup', 100 + dx, 100 + dy);
   await vi.dynamicImportSettled();
@@ -105,18 +109,7 @@ describe("a press made before the rows' code arrived", () => {
   async function keptPress(before: string | null, after: string | null, dx: number) {
     const opened = open();
     const text = document.querySelector('.acOpen0') as HTMLElement;
-    const at = (type: string | null, x: number) =>
-      type &&
-      text.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          pointerId: 1,
-          isPrimary: true,
-          button: 0,
-          clientX: x,
-          clientY: 100,
-        }),
-      );
+    const at = (type: string | null, x: number) => type && press(text, type, x, 100);
     at('pointerdown', 100);
     at(before, 100 + dx);
     await vi.dynamicImportSettled();
