@@ -49,8 +49,8 @@ export interface CommonTexts {
   /** The value of the page's `lang` attribute. */
   htmlLang: string;
   ok: string;
-  /** Labels of the month drop-downs, January first. */
-  monthLabels: readonly string[];
+  /** Labels of the month drop-downs, January first; without them a month shows its two digits. */
+  monthLabels?: readonly string[];
   /** Accessible names of the year, month and day drop-downs. */
   dateFields: { year: string; month: string; day: string };
   storageRefused: string;

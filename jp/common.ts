@@ -4,7 +4,6 @@ import type { CommonTexts } from '../frame/texts.ts';
 export const common: CommonTexts = {
   htmlLang: 'ja',
   ok: 'OK',
-  monthLabels: ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
   dateFields: { year: '年', month: '月', day: '日' },
   storageRefused:
     '端末にデータを保存できませんでした。ストレージが一杯か、ブロックされています。いま変更した内容は残らない可能性があります。空き容量を確保してから、もう一度お試しください。',

@@ -172,6 +172,16 @@ describe('milestones', () => {
     expect(header.shown).toEqual(['ten']);
   });
 
+  it('follows the flags another window stores while the screen is open', () => {
+    const header = openHeader({ storage: ticking, openedAt: tenYearsBefore + 1 });
+    header.platform.advance(200);
+    header.platform.storage.setItem('alertMessage', JSON.stringify(freshAlertMessage()));
+    header.platform.advance(200);
+    header.platform.storage.setItem('alertMessage', JSON.stringify({ ...freshAlertMessage(), ten: 'true' }));
+    header.platform.advance(400);
+    expect(header.shown).toEqual(['ten']);
+  });
+
   it('compares the window with the opening moment, never with the tick', () => {
     const header = openHeader({ storage: withFlags, openedAt: tenYearsBefore - 300 });
     header.platform.advance(2000);

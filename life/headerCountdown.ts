@@ -1,20 +1,18 @@
 import { addZero } from '../frame/format.ts';
 import { onDemand } from '../frame/onDemand.ts';
-import {
-  type AlertMessage,
-  type AppStore,
-  isAlertMessage,
-  type Milestone,
-  numberText,
-  orderValue,
-} from '../frame/store.ts';
-import { calcDeathday, type Deathday, type DeathdayReading, type LifeInputs } from './deathday.ts';
+import { type AlertMessage, type AppStore, type Milestone, numberText, orderValue } from '../frame/store.ts';
+import { calcDeathday, type Deathday, type DeathdayReading, type LifeInputs, MS_SECOND } from './deathday.ts';
+import type { DueMilestone } from './later/milestones.ts';
 
 // The task screen's header: a countdown to the deathday, ticking every 200 ms and drawn when its numbers
 // change, the remaining life stored for the consumption panels, and the milestone check. The screen owns
 // the timer and the alert overlay; this module decides and draws.
 
 export const HEADER_HEIGHT = 60;
+
+// What the band shows where it counts no seconds: a band with a reading counts zero or more.
+const EMPTY = -1;
+const ZEROS = -2;
 
 // Which milestone is due is reckoned by code fetched at the first tick, after the first paint; the check
 // starts at the first tick after it has arrived. Not fetched, the message waits for the next visit.
@@ -104,17 +102,19 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
   const zeros = !bpmStored || options.korvaleTime === null || korvaleTime < openedAt;
   const ticking = bpmStored && korvaleTime > openedAt;
   let pressAttached = false;
-  // The numbers the band shows, '' while it is empty: a tick that would draw the same draws nothing.
-  let drawn = zeros ? countdownTexts('zeros').join(' ') : '';
+  // The whole seconds left that the band shows, which fix its four numbers: EMPTY while it shows none, ZEROS
+  // for the placeholders. A tick within the second drawn draws nothing.
+  let drawn = zeros ? ZEROS : EMPTY;
   const show = (ctx: BandContext, reading: Deathday | null) => {
-    const numbers = reading ? countdownTexts(reading).join(' ') : '';
-    if (numbers === drawn) return;
-    drawn = numbers;
+    const second = reading ? Math.floor(reading.lifeSpan / MS_SECOND) : EMPTY;
+    if (second === drawn) return;
+    drawn = second;
     ctx.clearRect(0, 0, width, HEADER_HEIGHT);
     if (reading) paintCountdown(ctx, width, reading);
   };
 
   let fetched = false;
+  let check: ((death: Deathday) => DueMilestone | null) | undefined;
   const milestoneCheck = (reading: Deathday) => {
     const code = milestones.value;
     if (!code) {
@@ -122,15 +122,14 @@ export function createHeaderCountdown(options: HeaderCountdownOptions): HeaderCo
       fetched = true;
       return;
     }
-    const record = store.record('alertMessage', isAlertMessage);
-    if (record === null) return;
-    const flag = code.dueMilestone(reading, korvaleTime, record, openedAt);
-    if (flag === null) return;
+    check ??= code.milestoneCheck(store, korvaleTime, openedAt);
+    const due = check(reading);
+    if (due === null) return;
     if (!pressAttached) {
       pressAttached = true;
-      options.attachMilestonePress(() => acknowledgeMilestone(store, record, flag));
+      options.attachMilestonePress(() => acknowledgeMilestone(store, due.record, due.flag));
     }
-    options.showMilestone(flag);
+    options.showMilestone(due.flag);
   };
 
   return {

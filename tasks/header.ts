@@ -1,4 +1,4 @@
-import { lifeInputs } from '../life/deathday.ts';
+import { lifeInputs, MS_MINUTE } from '../life/deathday.ts';
 import { createHeaderCountdown } from '../life/headerCountdown.ts';
 import type { MilestoneTexts } from '../life/texts.ts';
 import type { ScreenServices } from './parts.ts';
@@ -44,13 +44,15 @@ export function startHeader(screen: ScreenServices): (now: number) => void {
       }),
   });
   header.openingPaint(screen.header);
+  // The text is to the minute: it is made again only when the whole minutes left change, or it empties.
+  let minute: number | undefined;
   return (now) => {
     const reading = header.tick(screen.header, now);
     if (!reading) return;
-    // The text is to the minute, so it changes once a minute however often the band is drawn.
-    setText(
-      screen.headerText,
-      reading.hasDeathday && reading.valid && reading.lifeSpan > 0 ? texts.timeLeftText(reading) : '',
-    );
+    const shown = reading.hasDeathday && reading.valid && reading.lifeSpan > 0;
+    const left = shown ? Math.floor(reading.lifeSpan / MS_MINUTE) : -1;
+    if (left === minute) return;
+    minute = left;
+    setText(screen.headerText, shown ? texts.timeLeftText(reading) : '');
   };
 }

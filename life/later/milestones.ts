@@ -1,4 +1,11 @@
-import { type AlertMessage, MILESTONES, type Milestone } from '../../frame/store.ts';
+import {
+  type AlertMessage,
+  type AppStore,
+  isAlertMessage,
+  MILESTONES,
+  type Milestone,
+  parseRecord,
+} from '../../frame/store.ts';
 import { localMidnight, MS_DAY, MS_MINUTE } from '../deathday.ts';
 
 // The eleven one-off messages as the deathday comes near. Each has a window of instants; a visit opened
@@ -71,4 +78,38 @@ export function dueMilestone(
     ({ flag, start, end }) => flags[flag] === 'false' && start < openedAt && openedAt < end,
   );
   return due?.flag ?? null;
+}
+
+/** A milestone due, with the stored record its flag was read from. */
+export interface DueMilestone {
+  flag: Milestone;
+  record: AlertMessage;
+}
+
+/**
+ * The check a screen runs at every tick: which milestone is due for the visit opened at `openedAt`, by
+ * the flags stored now. Its answer changes only with the stored text or the deathday's date, so only
+ * a change of either reckons it again; each tick reads no more than the stored text.
+ */
+export function milestoneCheck(
+  store: AppStore,
+  korvaleTime: number,
+  openedAt: number,
+): (death: DeathDate) => DueMilestone | null {
+  let seen: { text: string | null; death: DeathDate } | null = null;
+  let due: DueMilestone | null = null;
+  const sameDate = (a: DeathDate, b: DeathDate) =>
+    a.deathday === b.deathday &&
+    a.yearOfDeath === b.yearOfDeath &&
+    a.monthOfDeath === b.monthOfDeath &&
+    a.dateOfDeath === b.dateOfDeath;
+  return (death) => {
+    const text = store.text('alertMessage');
+    if (seen?.text === text && sameDate(seen.death, death)) return due;
+    seen = { text, death };
+    const record = parseRecord(text, isAlertMessage);
+    const flag = record && dueMilestone(death, korvaleTime, record, openedAt);
+    due = record && flag ? { flag, record } : null;
+    return due;
+  };
 }
