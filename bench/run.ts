@@ -36,7 +36,7 @@ const RUNS = QUICK
       costStretches: 2,
       sampleScale: 0.3,
       steady: 1,
-      steadyStretches: 2,
+      steadyStretches: 1,
       longTasks: 1,
       lighthouse: 1,
     }
@@ -50,7 +50,7 @@ const RUNS = QUICK
       costStretches: 5,
       sampleScale: 1,
       steady: 3,
-      steadyStretches: 4,
+      steadyStretches: 2,
       longTasks: 3,
       lighthouse: 3,
     };

@@ -23,6 +23,11 @@ export interface SteadyFigures {
 }
 
 const SETTLE = 2_000;
+/**
+ * The task screen's opening lasts longer: the first collection of what building its rows left behind
+ * comes about eight seconds after the load, a task of some 3 ms that the screen pays once.
+ */
+const SETTLE_ROWS = 10_000;
 const SAMPLE = 5_000;
 
 /** The page's main-thread time per second of real time over `sample` ms, once it has settled, in ms. */
@@ -146,8 +151,12 @@ export interface BesideFloor {
   ratio: Summary;
 }
 
-/** Whole seconds, so each stretch holds as many list ticks and band drawings as the next. */
-const STRETCH = 3_000;
+/**
+ * Whole seconds, so each stretch holds about as many list ticks and band drawings as the next. Its edges
+ * fall anywhere within a second, so a stretch may hold one of the once-a-second drawings more or fewer:
+ * over three seconds one run's ratios spread from 0.5 to 2, over ten mostly from 0.9 to 1.3.
+ */
+const STRETCH = 10_000;
 
 /**
  * An open task screen beside its ticks alone, both open at once on the same store and measured in turn,
@@ -176,7 +185,7 @@ export async function besideFloor(
         const page = await screenContext.newPage();
         await page.goto(screen.path, { waitUntil: 'load' });
         const blank = await openFloor(floorContext, ticks);
-        await pause(SETTLE);
+        await pause(SETTLE_ROWS);
         const screenClock = await mainThreadClock(page);
         const floorClock = await mainThreadClock(blank);
         for (let i = 0; i < stretches; i++) {
