@@ -48,6 +48,11 @@ interface Window {
  * clips of it excepted) lies inside it.
  */
 async function expectWhole(page: Page, window: Window): Promise<void> {
+  const scale = Math.min(window.width / 640, window.height / window.page);
+  // The frame follows a resize at the page's resize event, which may come after the resize has returned.
+  await expect
+    .poll(() => page.evaluate(() => document.body.getBoundingClientRect().width))
+    .toBeCloseTo(640 * scale, 0);
   const { frame, outside } = await page.evaluate(() => {
     const body = document.body.getBoundingClientRect();
     const seen = (rect: DOMRect) => rect.width > 0 && rect.height > 0;
@@ -78,7 +83,6 @@ async function expectWhole(page: Page, window: Window): Promise<void> {
     }
     return { frame: body.toJSON() as DOMRect, outside };
   });
-  const scale = Math.min(window.width / 640, window.height / window.page);
   expect(frame.width).toBeCloseTo(640 * scale, 0);
   expect(frame.height).toBeCloseTo(window.page * scale, 0);
   expect(frame.left + frame.right).toBeCloseTo(window.width, 0);
